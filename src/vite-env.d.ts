@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEFAULT_BASE_URL: string;
+  readonly VITE_PUBLIC_BEARER_TOKEN: string;
+  readonly VITE_DOMAIN_CHECK_BEARER_TOKEN: string;
+  readonly VITE_APP_DOWNLOAD_URL: string;
+  readonly VITE_PLACEHOLDER_AVATAR_URL: string;
+  readonly VITE_PLACEHOLDER_LOGO_URL: string;
+  readonly VITE_MAP_SERVICE_BASE_URL: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
