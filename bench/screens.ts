@@ -1,0 +1,57 @@
+import type { FakeServer } from '../e2e/server/server';
+
+/** A screen of the bench: where the app opens and what a previous run of the app left stored. */
+export interface BenchScreen {
+  id: string;
+  title: string;
+  path: string;
+  /** Stored preferences (`CapacitorStorage.<key>`) present before the app starts. */
+  prefs?: (server: FakeServer) => Record<string, string>;
+}
+
+/** What a signed-in employee's phone has stored (the first fixture user, a verified company). */
+export function signedInPrefs(server: FakeServer): Record<string, string> {
+  const user = server.state.users[0];
+  return {
+    prefsKeyBaseUrl: server.url,
+    prefsKeyUserToken: user.token,
+    prefsKeyIsUserLogin: 'true',
+    prefsKeyDomainAddedScreenView: 'true',
+    prefsKeyOnBoardingScreenView: 'true',
+    prefsUserId: String(user.id),
+    prefsUserType: user.type,
+    prefsUserName: user.company.name,
+    prefsUserNameAr: user.company.name_ar,
+    prefsUserColor: user.company.color,
+    prefsUserLogo: `${server.url}${user.company.logo}`,
+  };
+}
+
+/** A phone on which the company address was verified but nobody is signed in. */
+export function domainVerifiedPrefs(server: FakeServer): Record<string, string> {
+  const user = server.state.users[0];
+  return {
+    prefsKeyBaseUrl: server.url,
+    prefsKeyDomainAddedScreenView: 'true',
+    prefsKeyOnBoardingScreenView: 'true',
+    prefsUserName: user.company.name,
+    prefsUserNameAr: user.company.name_ar,
+    prefsUserColor: user.company.color,
+    prefsUserLogo: `${server.url}${user.company.logo}`,
+  };
+}
+
+export const benchScreens: BenchScreen[] = [
+  { id: 'splash', title: 'splash', path: '/' },
+  { id: 'domain', title: 'company domain', path: '/domainCheckerScreen' },
+  { id: 'login', title: 'sign-in', path: '/loginScreen', prefs: domainVerifiedPrefs },
+  { id: 'home', title: 'home', path: '/homeScreen', prefs: signedInPrefs },
+  { id: 'clockin', title: 'clock-in', path: '/fingerPrintScreen', prefs: signedInPrefs },
+  { id: 'account', title: 'account', path: '/accountScreen', prefs: signedInPrefs },
+  { id: 'notifications', title: 'notifications', path: '/notificationsScreen', prefs: signedInPrefs },
+];
+
+/** A script (for `Page.addScriptToEvaluateOnNewDocument`) that stores the preferences in every new document. */
+export function prefsScript(prefs: Record<string, string>): string {
+  return `(() => { try { const p = ${JSON.stringify(prefs)}; for (const k in p) localStorage.setItem('CapacitorStorage.' + k, p[k]); } catch (e) {} })();`;
+}

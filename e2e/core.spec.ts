@@ -1,0 +1,104 @@
+import { expect, getPref, screenshot, setPrefs, test, visiblePage } from './fixtures';
+
+test.describe('start-up and root view', () => {
+  test('comes up in Arabic, right to left, on a first run', async ({ page, app, server }) => {
+    await setPrefs(page, { prefsKeyBaseUrl: server.url });
+    await page.goto(app);
+    await expect(visiblePage(page)).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+    await screenshot(page, 'core-first-run-ar');
+  });
+
+  test('comes up in English after English was chosen and the page reloaded', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await setPrefs(page, { prefsKeyBaseUrl: server.url });
+    await page.goto(`${app}/noSuchPage`);
+    await expect(visiblePage(page).getByText('الصفحة غير موجودة')).toBeVisible();
+    // what the language pickers store when English is chosen
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.locale', 'en'));
+    await page.reload();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(visiblePage(page).getByText('Page not found')).toBeVisible();
+    expect(await getPref(page, 'locale')).toBe('en');
+    await screenshot(page, 'core-not-found-en');
+  });
+
+  test('an unknown path shows the error page', async ({ page, app, server }) => {
+    await setPrefs(page, { prefsKeyBaseUrl: server.url });
+    await page.goto(`${app}/noSuchPage/at/all`);
+    await expect(page.getByTestId('not-found-screen')).toBeVisible();
+    await expect(visiblePage(page).getByText('الصفحة غير موجودة')).toBeVisible();
+    await screenshot(page, 'core-not-found-ar');
+  });
+
+  test('the start-up requests carry the common headers', async ({ page, app, server }) => {
+    await setPrefs(page, { prefsKeyBaseUrl: server.url });
+    await page.goto(app);
+    await expect.poll(() => server.requests.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    const first = server.requests[0];
+    expect(first.path).toBe('public/applicationVersion');
+    expect(first.headers['accept']).toBe('application/json');
+    expect(first.headers['api-key']).toBe('');
+    expect(first.headers['language']).toBe('ar');
+  });
+});
+
+test.describe('navigation', () => {
+  const pages = (page: import('@playwright/test').Page) => page.locator('ion-router-outlet > .ion-page');
+
+  test('go replaces the whole stack: back leaves the app instead of returning to the splash', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await setPrefs(page, { prefsKeyBaseUrl: server.url });
+    await page.goto(app);
+    await expect(page).toHaveURL(/\/domainCheckerScreen$/, { timeout: 10_000 });
+    await expect(pages(page)).toHaveCount(1);
+    await page.goBack();
+    await expect(page).toHaveURL('about:blank');
+  });
+
+  test('push keeps the covered page alive and hands over a live argument; back pops', async ({
+    page,
+    app,
+    server,
+  }) => {
+    const user = server.state.users[0];
+    await setPrefs(page, {
+      prefsKeyBaseUrl: server.url,
+      prefsKeyUserToken: user.token,
+      prefsKeyIsUserLogin: true,
+    });
+    await page.goto(`${app}/homeScreen`);
+    const home = visiblePage(page);
+    await expect(home.getByTestId('notification-bell')).toBeVisible({ timeout: 10_000 });
+    await home.evaluate((el) => el.setAttribute('data-probe', 'still-mounted'));
+    await home.getByTestId('notification-bell').click();
+    await expect(page).toHaveURL(/\/notificationsScreen\/~\d+$/);
+    await expect(pages(page)).toHaveCount(2);
+    await expect(page.locator('.ion-page-hidden[data-probe="still-mounted"]')).toHaveCount(1);
+    await screenshot(page, 'core-pushed-ar');
+    // Android's back button
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page).toHaveURL(/\/homeScreen$/);
+    await expect(visiblePage(page)).toHaveAttribute('data-probe', 'still-mounted');
+    await expect(pages(page)).toHaveCount(1);
+  });
+
+  test('the error page back arrow leads to the first page when nothing is beneath', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await setPrefs(page, { prefsKeyBaseUrl: server.url });
+    await page.goto(`${app}/noSuchPage`);
+    await visiblePage(page).getByRole('button', { name: 'back' }).click();
+    await expect(page).toHaveURL(new RegExp(`^${app}/(domainCheckerScreen)?$`));
+  });
+});

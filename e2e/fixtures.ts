@@ -1,0 +1,80 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { existsSync } from 'node:fs';
+import { startFakeServer, type FakeServer } from './server/server';
+import { serveApp, type StaticServer } from './server/static';
+
+const distDir = fileURLToPath(new URL('../dist', import.meta.url));
+
+interface TestFixtures {
+  /** A fresh fake ERP server for this test; the company address a user types is `server.url`. */
+  server: FakeServer;
+  /** The address of the built app (served from `dist/`). */
+  app: string;
+}
+
+interface WorkerFixtures {
+  appServer: StaticServer;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  appServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      if (!existsSync(`${distDir}/index.html`))
+        throw new Error('No build in dist/: run `npm run build` first');
+      const served = await serveApp({ dir: distDir, port: 0 });
+      await provide(served);
+      await served.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ appServer }, provide) => {
+    await provide(appServer.url);
+  },
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, provide) => {
+    const srv = await startFakeServer({ port: 0 });
+    await provide(srv);
+    await srv.close();
+  },
+});
+
+export { expect };
+
+/**
+ * Stores preferences before the app's scripts run, as earlier runs of the app
+ * would have (`CapacitorStorage.<key>` in localStorage). Applied once per tab:
+ * a reload keeps what the app has stored since.
+ */
+export async function setPrefs(page: Page, prefs: Record<string, string | number | boolean>): Promise<void> {
+  const entries = Object.entries(prefs).map(([key, value]) => [key, String(value)] as const);
+  const mark = `__prefs_${Math.random().toString(36).slice(2)}`;
+  await page.addInitScript(
+    ({ entries, mark }) => {
+      try {
+        if (sessionStorage.getItem(mark)) return;
+        sessionStorage.setItem(mark, '1');
+      } catch {
+        // no session storage (opaque origin): apply every time
+      }
+      for (const [key, value] of entries) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { entries, mark },
+  );
+}
+
+/** Reads a stored preference of the running app. */
+export function getPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** The page of the Ionic stack that is showing (covered pages stay in the DOM). */
+export function visiblePage(page: Page): Locator {
+  return page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+}
+
+/** Saves a phone-size screenshot under test-results/screens/<name>.png. */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}

@@ -1,0 +1,21 @@
+import { test, setPrefs, visiblePage } from './fixtures';
+import { createUsers } from './server/fixtures/users';
+test('debug', async ({ page, context, app, server }) => {
+  const user = createUsers()[0];
+  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 24.7136, longitude: 46.6753 });
+  (server.state['attendance'] as { clockedIn: Record<string, boolean> }).clockedIn[user.token] = true;
+  await setPrefs(page, { prefsKeyBaseUrl: server.url, prefsKeyUserToken: user.token, prefsKeyIsUserLogin: true, locale: 'en' });
+  await page.goto(`${app}/fingerPrintScreen`);
+  await visiblePage(page).getByTestId('attendance-button').click();
+  await page.waitForTimeout(800);
+  await page.getByTestId('dialog-cancel').click();
+  await page.waitForTimeout(800);
+  const dump = () => page.evaluate(() => [...document.querySelectorAll('ion-modal')].map((m) => `${m.getAttribute('data-testid')} open=${(m as any).isOpen} cls=${m.className} hidden=${m.classList.contains('overlay-hidden')}`));
+  console.log('AFTER CANCEL', await dump());
+  await visiblePage(page).getByTestId('attendance-button').click();
+  await page.waitForTimeout(800);
+  console.log('AFTER PRESS', await dump());
+  await page.screenshot({ path: '/tmp/att/debug.png' });
+});

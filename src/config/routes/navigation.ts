@@ -1,0 +1,105 @@
+import { createContext, useContext } from 'react';
+import type { UseIonRouterResult } from '@ionic/react';
+import { pathWithArg, routeArgs, splitArgPath } from './route_args';
+
+/** The router operations the navigator needs (Ionic's router, or a fake in tests). */
+export type RouterLike = Pick<UseIonRouterResult, 'push' | 'goBack' | 'navigateRoot' | 'canGoBack'>;
+
+let router: RouterLike | null = null;
+let preload: (path: string) => Promise<unknown> = () => Promise.resolve();
+let queue: Promise<unknown> = Promise.resolve();
+const rootListeners = new Set<(url: string) => void>();
+
+/** Called by the shell with Ionic's router once it is mounted (null on unmount). */
+export function bindRouter(next: RouterLike | null): void {
+  router = next;
+}
+
+/** Lets the route table load a screen's code before the page is pushed, so pushes animate at once. */
+export function setRoutePreloader(fn: (path: string) => Promise<unknown>): void {
+  preload = fn;
+}
+
+/** Hears every `go`: the shell uses it to cut browser history at the new root. */
+export function onRootNavigation(fn: (url: string) => void): () => void {
+  rootListeners.add(fn);
+  return () => rootListeners.delete(fn);
+}
+
+function urlFor(path: string, arg: unknown): string {
+  return arg === undefined || path === '/' ? path : pathWithArg(path, routeArgs.put(arg));
+}
+
+/** Runs navigations one after another, each after its screen's code has loaded. */
+function enqueue(path: string, run: (r: RouterLike) => void): Promise<void> {
+  const step = queue.then(async () => {
+    try {
+      await preload(path);
+    } catch {
+      // A chunk that fails to load shows the error boundary of the page instead.
+    }
+    const r = await waitForRouter();
+    run(r);
+  });
+  queue = step.catch(() => undefined);
+  return step;
+}
+
+async function waitForRouter(): Promise<RouterLike> {
+  for (let i = 0; !router; i++) {
+    if (i > 200) throw new Error('Router is not mounted');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return router;
+}
+
+/**
+ * The app's navigator, usable outside React. Paths are `AppRouts` constants; an
+ * argument travels through the in-memory argument store and is read by the
+ * screen with `useRouteArg`.
+ */
+export const appNavigator = {
+  /** Adds the page on top of the stack; the pages beneath stay alive. */
+  push(path: string, arg?: unknown): Promise<void> {
+    const url = urlFor(path, arg);
+    return enqueue(path, (r) => r.push(url, 'forward', 'push'));
+  },
+
+  /** Replaces the top page. */
+  replace(path: string, arg?: unknown): Promise<void> {
+    const url = urlFor(path, arg);
+    return enqueue(path, (r) => r.push(url, 'forward', 'replace'));
+  },
+
+  /** Clears the whole stack and shows the page as its only entry. */
+  go(path: string, arg?: unknown): Promise<void> {
+    const url = urlFor(path, arg);
+    return enqueue(path, (r) => {
+      r.navigateRoot(url);
+      for (const fn of rootListeners) fn(url);
+    });
+  },
+
+  /** Closes the top page; false when it is the only page. */
+  pop(): boolean {
+    if (!router || !router.canGoBack()) return false;
+    router.goBack();
+    return true;
+  },
+
+  canPop(): boolean {
+    return !!router && router.canGoBack();
+  },
+};
+
+export const RouteArgContext = createContext<unknown>(undefined);
+
+/** The argument handed over with the path that opened this page (undefined when none). */
+export function useRouteArg<T>(): T | undefined {
+  return useContext(RouteArgContext) as T | undefined;
+}
+
+/** The route path of an address, without its argument key. */
+export function routePathOf(pathname: string): string {
+  return splitArgPath(pathname).path;
+}

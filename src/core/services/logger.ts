@@ -1,0 +1,120 @@
+import { BuildSettings } from '../utils/build_settings';
+
+const MASK = '***';
+
+/** Keys whose values never reach a log, at any depth (compared without case). */
+const SECRET_KEYS = new Set(['authorization', 'password', 'current_password', 'new_password', 'otp']);
+
+const isSecretKey = (key: string): boolean => {
+  const lower = key.toLowerCase();
+  return SECRET_KEYS.has(lower) || lower.includes('token');
+};
+
+/** Secret values (tokens) known to the app: masked wherever they appear in logged text. */
+const knownSecrets = new Set<string>();
+
+/** Adds a value (such as the user token) that logs must never show. */
+export function registerSecret(value: string | null | undefined): void {
+  if (value && value.length >= 4) knownSecrets.add(value);
+}
+
+registerSecret(BuildSettings.publicBearerToken);
+registerSecret(BuildSettings.domainCheckBearerToken);
+
+const TEXT_PATTERNS: readonly [RegExp, string][] = [
+  [/(Bearer\s+)[^\s"',;)}\]]+/gi, `$1${MASK}`],
+  [
+    /((?:"|')?[\w-]*(?:token|password|otp|authorization)[\w-]*(?:"|')?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;)}\]]+)/gi,
+    `$1${MASK}`,
+  ],
+];
+
+/** Masks secrets inside a text: known secret values, bearer values and `key: value` pairs of secret keys. */
+export function maskText(text: string): string {
+  let out = text;
+  for (const secret of knownSecrets) out = out.split(secret).join(MASK);
+  for (const [pattern, replacement] of TEXT_PATTERNS) out = out.replace(pattern, replacement);
+  return out;
+}
+
+const maskDeep = (value: unknown, seen: WeakSet<object>): unknown => {
+  if (typeof value === 'string') return maskString(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[Circular]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => maskDeep(item, seen));
+  if (typeof FormData !== 'undefined' && value instanceof FormData) {
+    const parts: [string, unknown][] = [];
+    value.forEach((part, name) => {
+      parts.push([
+        name,
+        isSecretKey(name) ? MASK : typeof part === 'string' ? maskString(part) : `<file ${part.name}>`,
+      ]);
+    });
+    return { FormData: parts };
+  }
+  if (typeof Blob !== 'undefined' && value instanceof Blob) return `<${value.size} bytes>`;
+  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return `<${value.byteLength} bytes>`;
+  if (value instanceof Error) return maskText(String(value));
+  const out: Record<string, unknown> = {};
+  const source =
+    typeof (value as { toJSON?: unknown }).toJSON === 'function'
+      ? (value as { toJSON: () => unknown }).toJSON()
+      : value;
+  if (source === null || typeof source !== 'object') return maskDeep(source, seen);
+  for (const [key, item] of Object.entries(source)) {
+    out[key] =
+      isSecretKey(key) && item !== null && item !== undefined && item !== '' ? MASK : maskDeep(item, seen);
+  }
+  return out;
+};
+
+/** A text that holds JSON is masked as JSON and written back; any other text by `maskText`. */
+function maskString(text: string): string {
+  const trimmed = text.trim();
+  if (
+    (trimmed.startsWith('{') && trimmed.endsWith('}')) ||
+    (trimmed.startsWith('[') && trimmed.endsWith(']'))
+  ) {
+    try {
+      return JSON.stringify(maskDeep(JSON.parse(trimmed), new WeakSet()));
+    } catch {
+      // not JSON: fall through
+    }
+  }
+  return maskText(text);
+}
+
+/** A copy of `value` safe to log: secret keys at any depth, known tokens and bearer values masked. */
+export function maskSecrets(value: unknown): unknown {
+  return maskDeep(value, new WeakSet());
+}
+
+/** Text form of a value for a log line, with secrets masked. */
+export function safeText(value: unknown): string {
+  if (value === undefined) return 'null';
+  const masked = maskSecrets(value);
+  if (typeof masked === 'string') return masked;
+  try {
+    return JSON.stringify(masked);
+  } catch {
+    return maskText(String(value));
+  }
+}
+
+let debugEnabled = !BuildSettings.isProduction;
+
+/** Switches debug logging on or off (off in production builds). */
+export function setDebugLogging(enabled: boolean): void {
+  debugEnabled = enabled;
+}
+
+export function isDebugLogging(): boolean {
+  return debugEnabled;
+}
+
+/** Debug print: off in production; every argument is masked. */
+export function debugLog(...args: unknown[]): void {
+  if (!debugEnabled) return;
+  console.debug(...args.map((arg) => (typeof arg === 'string' ? maskText(arg) : safeText(arg))));
+}

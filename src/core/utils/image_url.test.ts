@@ -1,0 +1,42 @@
+import { avatarUrl, serverFileUrl, serverRootFromApiBase } from './image_url';
+
+describe('serverRootFromApiBase', () => {
+  it.each([
+    ['https://erp.example.com/api/', 'https://erp.example.com/'],
+    ['https://erp.example.com/api', 'https://erp.example.com/'],
+    ['http://127.0.0.1:8080/api/', 'http://127.0.0.1:8080/'],
+    ['https://api.example.com/api/', 'https://api.example.com/'],
+    ['https://api.example.com/', 'https://api.example.com/'],
+    ['https://myapi.example.com/api/', 'https://myapi.example.com/'],
+    ['https://erp.example.com/api/v2/api/', 'https://erp.example.com/api/v2/'],
+    ['https://erp.example.com/company/api/', 'https://erp.example.com/company/'],
+    ['https://erp.example.com/rapid/', 'https://erp.example.com/rapid/'],
+    ['https://erp.example.com/apis/', 'https://erp.example.com/apis/'],
+    ['', ''],
+  ])('%s -> %s', (base, root) => {
+    expect(serverRootFromApiBase(base)).toBe(root);
+  });
+});
+
+describe('avatarUrl', () => {
+  it.each([
+    ['https://erp.example.com/api/', 'me.png', 'https://erp.example.com/uploads/avatar/me.png'],
+    ['https://api.example.com/api/', 'me.png', 'https://api.example.com/uploads/avatar/me.png'],
+    ['https://api.example.com/api/', '/me.png', 'https://api.example.com/uploads/avatar/me.png'],
+    ['http://127.0.0.1:4000/api/', 'a b.jpg', 'http://127.0.0.1:4000/uploads/avatar/a b.jpg'],
+    // Not loaded yet, or no picture: empty, so the image view shows its placeholder.
+    ['', 'me.png', ''],
+    ['https://erp.example.com/api/', '', ''],
+    ['https://erp.example.com/api/', undefined, ''],
+    // A full address from the server is used as it is.
+    ['https://erp.example.com/api/', 'https://cdn.example.com/x.png', 'https://cdn.example.com/x.png'],
+  ])('%s + %s -> %s', (base, avatar, url) => {
+    expect(avatarUrl(base, avatar)).toBe(url);
+  });
+
+  it('builds logo addresses in other folders the same way', () => {
+    expect(serverFileUrl('https://api.acme.io/api/', '/uploads/logo', 'l.svg')).toBe(
+      'https://api.acme.io/uploads/logo/l.svg',
+    );
+  });
+});

@@ -1,0 +1,74 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { CommonDialogBody } from './dialogs';
+import { useLanguage } from './kit_test_i18n';
+import { overlayStore } from './overlay_store';
+
+vi.mock('./lottie_view', () => ({ LottieView: ({ src }: { src: string }) => <div data-animation={src} /> }));
+
+describe('overlay results', () => {
+  it.each([
+    ['closed with a value', true, 'close', true],
+    ['closed with false', false, 'close', false],
+    ['tapped outside / back', undefined, 'backdrop', undefined],
+  ])('%s', async (_name, value, role, expected) => {
+    const { id, result } = overlayStore.open<boolean>('dialog', () => null);
+    if (role === 'close') overlayStore.requestClose(id, value);
+    // the host reports the dismissal; only a requested close carries a value
+    overlayStore.finish(id, role === 'close' ? value : undefined);
+    await expect(result).resolves.toBe(expected);
+    expect(overlayStore.entries.find((e) => e.id === id)).toBeUndefined();
+  });
+
+  it('settles once, with the first outcome', async () => {
+    const { id, result } = overlayStore.open<string>('sheet', () => null);
+    overlayStore.requestClose(id, 'first');
+    overlayStore.requestClose(id, 'second');
+    expect(overlayStore.entries.find((e) => e.id === id)?.requestedClose).toEqual({ value: 'first' });
+    overlayStore.finish(id, 'first');
+    overlayStore.finish(id, 'late');
+    await expect(result).resolves.toBe('first');
+  });
+});
+
+describe('CommonDialog body', () => {
+  beforeEach(() => useLanguage('en'));
+
+  function setup() {
+    const order: string[] = [];
+    const close = vi.fn((v?: unknown) => order.push(`close:${String(v)}`));
+    const onConfirm = vi.fn(() => order.push('confirm'));
+    render(
+      <CommonDialogBody
+        confirmText="Confirm"
+        animationAsset="assets/animation/question_mark.json"
+        title="Are you sure?"
+        message="This will clock you out"
+        onConfirm={onConfirm}
+        close={close}
+      />,
+    );
+    return { order, close, onConfirm };
+  }
+
+  it('confirm closes with true first, then runs the action', () => {
+    const { order, onConfirm } = setup();
+    fireEvent.click(screen.getByTestId('dialog-confirm'));
+    expect(order).toEqual(['close:true', 'confirm']);
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancel closes with false and runs nothing', () => {
+    const { order, onConfirm } = setup();
+    expect(screen.getByTestId('dialog-cancel')).toHaveTextContent('Cancel');
+    fireEvent.click(screen.getByTestId('dialog-cancel'));
+    expect(order).toEqual(['close:false']);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('shows the animation, title and message', () => {
+    setup();
+    expect(screen.getByText('Are you sure?')).toBeInTheDocument();
+    expect(screen.getByText('This will clock you out')).toBeInTheDocument();
+    expect(document.querySelector('[data-animation="assets/animation/question_mark.json"]')).not.toBeNull();
+  });
+});

@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+/** Closes the overlay that rendered it, handing back a value. */
+export type CloseOverlay = (value?: unknown) => void;
+
+export interface OverlayEntry {
+  id: number;
+  kind: OverlayKind;
+  render: (close: CloseOverlay) => ReactNode;
+  /** Settles the caller's promise; called once, when the overlay has gone. */
+  settle: (value: unknown) => void;
+  /** Set while a close with a value is under way. */
+  requestedClose?: { value: unknown };
+}
+
+type Listener = () => void;
+
+let nextId = 1;
+let entries: readonly OverlayEntry[] = [];
+const listeners = new Set<Listener>();
+
+function notify(): void {
+  for (const l of listeners) l();
+}
+
+export const overlayStore = {
+  get entries(): readonly OverlayEntry[] {
+    return entries;
+  },
+  subscribe(listener: Listener): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+  /** Adds an overlay; the promise settles with the value it is closed with (undefined otherwise). */
+  open<T>(
+    kind: OverlayKind,
+    render: (close: CloseOverlay) => ReactNode,
+  ): { id: number; result: Promise<T | undefined> } {
+    const id = nextId++;
+    let settle!: (value: unknown) => void;
+    const result = new Promise<T | undefined>((resolve) => {
+      let done = false;
+      settle = (value) => {
+        if (done) return;
+        done = true;
+        resolve(value as T | undefined);
+      };
+    });
+    entries = [...entries, { id, kind, render, settle }];
+    notify();
+    return { id, result };
+  },
+  /** Marks an overlay for closing with a value; the host dismisses it. */
+  requestClose(id: number, value?: unknown): void {
+    const found = entries.find((e) => e.id === id);
+    if (!found || found.requestedClose) return;
+    entries = entries.map((e) => (e.id === id ? { ...e, requestedClose: { value } } : e));
+    notify();
+  },
+  /** The overlay has gone: settle its promise and drop it. */
+  finish(id: number, value: unknown): void {
+    const found = entries.find((e) => e.id === id);
+    if (!found) return;
+    entries = entries.filter((e) => e.id !== id);
+    found.settle(value);
+    notify();
+  },
+};

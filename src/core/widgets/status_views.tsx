@@ -1,0 +1,119 @@
+import { IonIcon } from '@ionic/react';
+import { warningOutline } from 'ionicons/icons';
+import { type ColorLike, toCss } from '../utils/color';
+import { sw } from '../utils/sizes';
+import { TextHelper } from '../utils/text_helper';
+import { useKitTr } from '../utils/tr_check';
+import { AnimatedColumn } from './animations';
+import { CustomButton } from './custom_button';
+import { LottieView } from './lottie_view';
+import './widgets.css';
+
+/** Empty view of a list without entries. */
+export function EmptyAppWidget({ message }: { message?: string }) {
+  const tr = useKitTr();
+  return (
+    <div className="kit-center-fill" data-testid="empty-view">
+      <AnimatedColumn animationType={3} delayMs={250} mainAxisAlignment="center" crossAxisAlignment="center">
+        <LottieView src="assets/animation/no-data-found.json" width={sw(200)} height={sw(200)} />
+        <div style={{ color: '#000', fontSize: sw(16), fontWeight: 500, textAlign: 'center' }}>
+          {message ?? tr('noDataFound')}
+        </div>
+        <div style={{ height: sw(32) }} />
+      </AnimatedColumn>
+    </div>
+  );
+}
+
+export interface AppErrorWidgetProps {
+  message?: string;
+  /** "assets/animation/x.json". */
+  animationAsset?: string;
+  color?: ColorLike;
+}
+
+/** Failure or not-found view with an animation and a message. */
+export function AppErrorWidget({
+  message,
+  animationAsset = 'assets/animation/custom_animation.json',
+  color = 0xff145185,
+}: AppErrorWidgetProps) {
+  const tr = useKitTr();
+  return (
+    <div className="kit-center-fill" data-testid="error-view">
+      <div
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <LottieView src={animationAsset} width="100%" height="30vh" />
+        <div style={{ height: sw(20) }} />
+        <div
+          style={{
+            color: toCss(color),
+            fontSize: sw(18),
+            fontWeight: 700,
+            textAlign: 'center',
+            paddingInline: sw(16),
+          }}
+        >
+          {message ?? tr('pageNotFound')}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface CustomErrorWidgetProps {
+  /** Already translated by the caller. */
+  message: string;
+  onRetry: () => void;
+}
+
+/** Failure view with a retry button. */
+export function CustomErrorWidget({ message, onRetry }: CustomErrorWidgetProps) {
+  const tr = useKitTr();
+  return (
+    <div className="kit-center-fill" style={{ padding: sw(16) }} data-testid="retry-error-view">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+        <IonIcon icon={warningOutline} style={{ fontSize: sw(150), color: '#145185' }} />
+        <div style={{ ...TextHelper.bodyLarge, textAlign: 'center' }}>{message}</div>
+        <div style={{ height: sw(30) }} />
+        <CustomButton text={tr('tryAgain')} onTap={onRetry} testId="retry-button" />
+      </div>
+    </div>
+  );
+}
+
+/** Shimmering grey placeholders shown while something loads. */
+export class ShimmerHelper {
+  /** One shimmering box as wide as allowed; `height` in design units (or CSS). */
+  buildBasicShimmer({ height }: { height?: number | string } = {}) {
+    return (
+      <div
+        className="kit-shimmer"
+        data-testid="shimmer"
+        style={{ height: typeof height === 'number' ? sw(height) : (height ?? '100%') }}
+      />
+    );
+  }
+
+  /** Five non-scrolling rows of the given height. */
+  buildListShimmer(height: number) {
+    return (
+      <div className="kit-shimmer-list">
+        {Array.from({ length: 5 }, (_, i) => (
+          <div key={i} style={{ paddingInline: sw(16), paddingBottom: sw(16) }}>
+            {this.buildBasicShimmer({ height })}
+          </div>
+        ))}
+      </div>
+    );
+  }
+
+  static buildBasicShimmer(opts: { height?: number | string } = {}) {
+    return new ShimmerHelper().buildBasicShimmer(opts);
+  }
+
+  static buildListShimmer(height: number) {
+    return new ShimmerHelper().buildListShimmer(height);
+  }
+}

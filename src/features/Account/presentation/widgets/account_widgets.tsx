@@ -1,0 +1,153 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward, createOutline, lockClosed } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useTr } from '../../../../config/locale/translate_helper';
+import { appNavigator } from '../../../../config/routes/navigation';
+import { EndPoints } from '../../../../core/api/end_points';
+import { sl } from '../../../../core/di/service_locator';
+import { AppPreferences } from '../../../../core/services/app_preferences';
+import { avatarUrl } from '../../../../core/utils/image_url';
+import { showCustomDialog } from '../../../../core/widgets/dialogs';
+import { CircleImage } from '../../../../core/widgets/images';
+import { ShimmerHelper } from '../../../../core/widgets/status_views';
+import type { UserProfile } from '../../data/models/user_profile_model';
+
+/** The API base address, read once when the view is first shown ("" until then). */
+export function useApiBase(): string {
+  const [base, setBase] = useState('');
+  useEffect(() => {
+    let alive = true;
+    void EndPoints.getBaseUrl(sl.resolve(AppPreferences)).then((b) => {
+      if (alive) setBase(b);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return base;
+}
+
+/** The name in the interface language: "name" in English, "name_ar" otherwise. */
+export function profileName(profile: UserProfile, language: string): string {
+  return (language === 'en' ? profile.name : profile.nameAr) ?? '';
+}
+
+function AvatarDialog({ url, close }: { url: string; close: () => void }) {
+  return (
+    <button type="button" className="acc-avatar-dialog" onClick={close} aria-label="close">
+      {url ? <img src={url} alt="" /> : null}
+    </button>
+  );
+}
+
+/** Profile card: picture (enlarges on tap), name and e-mail. */
+export function MyProfileCardWidget({ profile }: { profile: UserProfile }) {
+  const { i18n } = useTranslation();
+  const base = useApiBase();
+  const url = avatarUrl(base, profile.avatar);
+  return (
+    <div className="acc-card acc-fade-in" data-testid="profile-card">
+      <button
+        type="button"
+        className="acc-card-avatar"
+        data-testid="profile-avatar"
+        onClick={() => void showCustomDialog((close) => <AvatarDialog url={url} close={() => close()} />)}
+      >
+        <CircleImage imageUrl={url} size={130} />
+      </button>
+      <div className="acc-card-name" data-testid="profile-name">
+        {profileName(profile, i18n.language)}
+      </div>
+      <div className="acc-card-email" data-testid="profile-email" dir="ltr">
+        {profile.email ?? ''}
+      </div>
+    </div>
+  );
+}
+
+export function MyProfileCardLoading() {
+  const tr = useTr();
+  return (
+    <div className="acc-card" data-testid="profile-card-loading" aria-busy="true">
+      <div className="acc-card-loading-title">{tr('account')}</div>
+      <div className="acc-shimmer-circle">{ShimmerHelper.buildBasicShimmer({ height: 130 })}</div>
+      <div className="acc-shimmer-bar" style={{ width: 'calc(200 * var(--sw, 1px))' }}>
+        {ShimmerHelper.buildBasicShimmer({ height: 24 })}
+      </div>
+      <div className="acc-shimmer-bar" style={{ width: 'calc(160 * var(--sw, 1px))' }}>
+        {ShimmerHelper.buildBasicShimmer({ height: 18 })}
+      </div>
+    </div>
+  );
+}
+
+export function EmptyProfileCard() {
+  const tr = useTr();
+  return (
+    <div className="acc-empty-card" data-testid="profile-card-empty">
+      {tr('account')}
+    </div>
+  );
+}
+
+function MenuRow({
+  icon,
+  title,
+  onTap,
+  testId,
+}: {
+  icon: string;
+  title: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  return (
+    <button type="button" className="acc-menu-row" data-testid={testId} onClick={onTap}>
+      <span className="acc-menu-icon">
+        <IonIcon icon={icon} />
+      </span>
+      <span className="acc-menu-title">{title}</span>
+      <IonIcon className="acc-menu-arrow" icon={chevronForward} flipRtl />
+    </button>
+  );
+}
+
+/** The account menu: edit the profile, change the password. */
+export function AccountGeneralWidget() {
+  const tr = useTr();
+  return (
+    <div className="acc-menu" data-testid="account-menu">
+      <MenuRow
+        testId="menu-edit-profile"
+        icon={createOutline}
+        title={tr('editProfile')}
+        onTap={() => void appNavigator.push('/accountInfoScreen')}
+      />
+      <div className="acc-menu-divider" />
+      <MenuRow
+        testId="menu-reset-password"
+        icon={lockClosed}
+        title={tr('resetPassword')}
+        onTap={() => void appNavigator.push('/resetPasswordScreen')}
+      />
+    </div>
+  );
+}
+
+export function AccountGeneralLoading() {
+  return (
+    <div className="acc-menu acc-menu-loading" data-testid="account-menu-loading" aria-busy="true">
+      <div style={{ width: '50%' }}>{ShimmerHelper.buildBasicShimmer({ height: 20 })}</div>
+      {[0, 1, 2, 3].map((i) => (
+        <div key={i} className="acc-menu-loading-row">
+          <div className="acc-shimmer-dot">{ShimmerHelper.buildBasicShimmer({ height: 32 })}</div>
+          <div className="acc-menu-loading-bars">
+            <div style={{ width: '70%' }}>{ShimmerHelper.buildBasicShimmer({ height: 15 })}</div>
+            <div style={{ width: '45%' }}>{ShimmerHelper.buildBasicShimmer({ height: 15 })}</div>
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,93 @@
+/**
+ * Lenient readers of decoded JSON: a missing or null key gives `undefined`,
+ * a value of another type throws a TypeError naming the key.
+ */
+export type JsonMap = Record<string, unknown>;
+
+export function asJsonMap(value: unknown, what = 'answer'): JsonMap {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    throw new TypeError(`Expected a JSON object for ${what}, got ${describe(value)}`);
+  }
+  return value as JsonMap;
+}
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  return typeof value;
+}
+
+function typeError(key: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`"${key}" should be ${expected}, got ${describe(value)}`);
+}
+
+export function readString(json: JsonMap, key: string): string | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') throw typeError(key, 'a text', v);
+  return v;
+}
+
+export function readBool(json: JsonMap, key: string): boolean | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') throw typeError(key, 'a boolean', v);
+  return v;
+}
+
+export function readInt(json: JsonMap, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) throw typeError(key, 'an integer', v);
+  return v;
+}
+
+export function readObject<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  return read(asJsonMap(v, `"${key}"`));
+}
+
+export function readList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T[] | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw typeError(key, 'a list', v);
+  return v.map((item, i) => read(asJsonMap(item, `"${key}"[${i}]`)));
+}
+
+const isoDateTime =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** Reads an ISO 8601 date and time (a space may separate date and time). */
+export function readDateTime(json: JsonMap, key: string): Date | undefined {
+  const text = readString(json, key);
+  if (text === undefined) return undefined;
+  const m = isoDateTime.exec(text.trim());
+  if (!m) throw new RangeError(`Invalid date format: "${key}" = ${text}`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const ms = Math.round(Number(`0.${frac}`) * 1000);
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  let time: number;
+  if (zone) {
+    time = Date.UTC(...parts);
+    if (zone.toUpperCase() !== 'Z') {
+      const sign = zone.startsWith('-') ? -1 : 1;
+      const digits = zone.slice(1).replace(':', '');
+      const offset = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+      time -= sign * offset * 60_000;
+    }
+  } else {
+    time = new Date(...parts).getTime();
+  }
+  const date = new Date(time);
+  if (
+    Number.isNaN(date.getTime()) ||
+    Number(mo) > 12 ||
+    Number(d) > 31 ||
+    Number(h) > 24 ||
+    Number(mi) > 59
+  ) {
+    throw new RangeError(`Invalid date format: "${key}" = ${text}`);
+  }
+  return date;
+}

@@ -1,0 +1,343 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { settingsOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useTr } from '../../../../config/locale/translate_helper';
+import { appNavigator } from '../../../../config/routes/navigation';
+import { sl } from '../../../../core/di/service_locator';
+import { AppPreferences } from '../../../../core/services/app_preferences';
+import { assetUrl } from '../../../../core/utils/assets';
+import { hexToColor, type Color } from '../../../../core/utils/color';
+import { maskEmail } from '../../../../core/utils/mask_email';
+import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
+import { useTextEditingController } from '../../../../core/utils/text_editing_controller';
+import { AppForm, type AppFormHandle } from '../../../../core/widgets/app_form';
+import { CustomButton } from '../../../../core/widgets/custom_button';
+import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
+import { HeaderLogoWidget } from '../../../../core/widgets/images';
+import { LottieView } from '../../../../core/widgets/lottie_view';
+import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
+import {
+  AuthCubit,
+  AuthLoginFailure,
+  AuthLoginLoading,
+  AuthLoginSuccess,
+  AuthSendOtpFailure,
+  AuthSendOtpLoading,
+  AuthSendOtpSuccess,
+  AuthSendOtpToEmailFailure,
+  AuthSendOtpToEmailLoading,
+  AuthSendOtpToEmailSuccess,
+} from '../manager/auth_cubit';
+import {
+  CheckDomainStateFailure,
+  CheckDomainStateLoading,
+  CheckDomainStateSuccess,
+  DomainCubit,
+} from '../manager/domain_cubit';
+import { completeSignIn, isCodeScreenOpen, reportSignInFailure } from '../manager/sign_in_flow';
+import { CustomPhoneField } from '../widgets/custom_phone_field';
+import './login.css';
+
+export function LoginView() {
+  return (
+    <IonPage className="login-page" data-testid="login-screen">
+      <IonContent fullscreen>
+        <div className="login-safe">
+          <LoginViewBody />
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The branding that the sign-in screen takes from the domain answer. */
+export function brandingOf(state: CheckDomainStateSuccess, baseUrl: string) {
+  const settings = state.response.settings;
+  const colorText = settings?.color ?? '';
+  return {
+    colorText,
+    color: hexToColor(colorText),
+    logoUrl: `${baseUrl}/uploads/logo/${settings?.companyLogoDark ?? ''}`,
+    title: settings?.titleText ?? '',
+  };
+}
+
+export function LoginViewBody() {
+  const t = useTr();
+  const domainCubit = useCubit(DomainCubit);
+  const domainState = useCubitState(domainCubit);
+  const [baseUrl, setBaseUrl] = useState('');
+
+  const checkStored = async () => {
+    const url = await sl.resolve(AppPreferences).getUserBaseUrl();
+    setBaseUrl(url);
+    void domainCubit.checkDomain(url);
+  };
+
+  useEffect(() => {
+    void checkStored();
+    // Runs once when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (domainState instanceof CheckDomainStateSuccess) {
+    return <SignInBody domainState={domainState} baseUrl={baseUrl} />;
+  }
+  if (domainState instanceof CheckDomainStateFailure) {
+    return (
+      <div className="login-status" data-testid="login-domain-error">
+        <LottieView src="assets/animation/custom_animation.json" width="60vw" height="60vw" />
+        <p className="login-status-text" dir="auto">
+          {domainState.message}
+        </p>
+        <div className="login-status-actions">
+          <CustomButton text={t('retry')} radius={12} onTap={() => void checkStored()} testId="login-retry" />
+          <DomainEditButton baseUrl={baseUrl} />
+        </div>
+      </div>
+    );
+  }
+  if (domainState instanceof CheckDomainStateLoading) {
+    return (
+      <div className="login-status" data-testid="login-domain-loading">
+        <LottieView src="assets/animation/login-loading.json" width="50vw" height="50vw" />
+        <p className="login-status-text">{t('loading')}</p>
+      </div>
+    );
+  }
+  return <div className="login-status" />;
+}
+
+function DomainEditButton({ baseUrl, color }: { baseUrl: string; color?: Color }) {
+  const t = useTr();
+  const auth = useCubit(AuthCubit);
+  return (
+    <button
+      type="button"
+      className="login-settings"
+      aria-label={t('systemLink')}
+      data-testid="login-settings"
+      style={color ? { color: color.css } : undefined}
+      onClick={() => {
+        auth.clearData();
+        auth.phone = '';
+        void appNavigator.replace('/domainCheckerScreen', { isEdit: true, baseUrl });
+      }}
+    >
+      <IonIcon icon={settingsOutline} />
+    </button>
+  );
+}
+
+function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuccess; baseUrl: string }) {
+  const t = useTr();
+  const { i18n } = useTranslation();
+  const auth = useCubit(AuthCubit);
+  const authState = useCubitState(auth);
+  const { colorText, color, logoUrl, title } = brandingOf(domainState, baseUrl);
+  const [tab, setTab] = useState(0);
+  const phoneForm = useRef<AppFormHandle>(null);
+  const emailForm = useRef<AppFormHandle>(null);
+  const phoneInput = useTextEditingController();
+  const emailInput = useTextEditingController();
+  const passwordInput = useTextEditingController();
+  const [typedNumber, setTypedNumber] = useState<string | undefined>(undefined);
+  const numberEntered = !!typedNumber;
+  const lang = () => i18n.language;
+  const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+
+  const clearPhoneInput = () => {
+    setTypedNumber(undefined);
+    phoneInput.clear();
+  };
+
+  const selectTab = (index: number) => {
+    if (index === tab) return;
+    setTab(index);
+    if (index === 1) {
+      auth.clearData();
+      emailInput.clear();
+      passwordInput.clear();
+    } else {
+      auth.clearPhoneData();
+      clearPhoneInput();
+    }
+  };
+
+  useCubitListener(auth, (s) => {
+    const codeOpen = isCodeScreenOpen();
+    if (s instanceof AuthSendOtpToEmailSuccess) {
+      if (s.response.success === true) {
+        void sl.resolve(AppPreferences).setUserColor(colorText);
+        successfulSnackBar(s.response.message ?? '', 5);
+        auth.email = s.response.email ?? '';
+        auth.phone = typedNumber ?? '';
+        if (!codeOpen) void appNavigator.push('/otpScreen', color);
+      } else {
+        errorSnackBar(s.response.message ?? '');
+        auth.clearPhoneData();
+        clearPhoneInput();
+      }
+    } else if (s instanceof AuthSendOtpToEmailFailure) {
+      errorSnackBar(s.message);
+      auth.clearPhoneData();
+      clearPhoneInput();
+    } else if (s instanceof AuthSendOtpSuccess) {
+      if (s.response.success === false) {
+        warningSnackBar(s.response.message ?? '', { duration: 5 });
+      } else {
+        auth.phone = typedNumber ?? auth.phone ?? '';
+        successfulSnackBar(s.response.message ?? '', 5);
+        if (!codeOpen) void appNavigator.push('/otpScreen', color);
+      }
+    } else if (s instanceof AuthSendOtpFailure) {
+      errorSnackBar(s.message);
+    } else if (s instanceof AuthLoginSuccess) {
+      completeSignIn(s);
+    } else if (s instanceof AuthLoginFailure) {
+      reportSignInFailure(s, false);
+    }
+  });
+
+  const offerEmail = auth.lastOtpResponse?.email ? auth.lastOtpResponse.email : undefined;
+
+  const sendCode = () => {
+    if (!phoneForm.current?.validate()) return;
+    if (!numberEntered) return;
+    if (offerEmail) void auth.sendOTPToEmail(offerEmail, lang());
+    else void auth.sendOTP(lang(), typedNumber ?? '');
+  };
+
+  const signIn = () => {
+    if (!emailForm.current?.validate()) return;
+    void auth.login(emailInput.text, lang(), passwordInput.text);
+  };
+
+  const iconStyle = { width: 20, height: 20, backgroundColor: color.css } as const;
+  const maskIcon = (path: string) => (
+    <span
+      className="login-field-icon"
+      style={{ ...iconStyle, maskImage: `url(${assetUrl(path)})`, WebkitMaskImage: `url(${assetUrl(path)})` }}
+      aria-hidden
+    />
+  );
+
+  return (
+    <div className="login-body" style={{ '--company-color': color.css } as React.CSSProperties}>
+      <DomainEditButton baseUrl={baseUrl} color={color} />
+      <div className="login-header">
+        <HeaderLogoWidget logoUrl={logoUrl} />
+        <h1 className="login-title" data-testid="login-title">
+          {title}
+        </h1>
+      </div>
+      <div className="login-tabs" role="tablist">
+        {[t('phone'), t('email')].map((label, i) => (
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            data-testid={i === 0 ? 'tab-phone' : 'tab-email'}
+            className={`login-tab${tab === i ? ' selected' : ''}`}
+            onClick={() => selectTab(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className="login-pages">
+        <div className="login-pages-track" style={{ transform: `translateX(${(rtl ? 100 : -100) * tab}%)` }}>
+          <div className="login-tab-page" inert={tab !== 0} data-testid="phone-page">
+            <AppForm ref={phoneForm} className="login-form" onSubmit={sendCode}>
+              <div className="login-item" style={{ animationDelay: '0ms' }}>
+                <h2 className="login-heading">{t('login')}</h2>
+                <p className="login-sub">{t('enterPhoneToLogin')}</p>
+              </div>
+              <div className="login-item" style={{ animationDelay: '50ms' }}>
+                <CustomPhoneField
+                  controller={phoneInput}
+                  color={color.css}
+                  onChanged={(_dial, number) => {
+                    setTypedNumber(number);
+                    auth.clearData();
+                  }}
+                />
+              </div>
+              {offerEmail ? (
+                <p className="login-item login-sub" data-testid="otp-email-offer">
+                  {t('theVerificationCodeWillBeSentTo')} <bdi dir="ltr">{maskEmail(offerEmail)}</bdi>
+                </p>
+              ) : null}
+              <div className="login-item" style={{ animationDelay: '100ms' }}>
+                <CustomButton
+                  text={offerEmail ? t('sendOtpToEmail') : t('login')}
+                  buttonColor={color}
+                  radius={12}
+                  testId="phone-submit"
+                  isLoading={
+                    authState instanceof AuthSendOtpLoading || authState instanceof AuthSendOtpToEmailLoading
+                  }
+                  onTap={sendCode}
+                />
+              </div>
+            </AppForm>
+          </div>
+          <div className="login-tab-page" inert={tab !== 1} data-testid="email-page">
+            <AppForm ref={emailForm} className="login-form" onSubmit={signIn}>
+              <div className="login-item">
+                <h2 className="login-heading">{t('login')}</h2>
+                <p className="login-sub">{t('enterEmailToLogin')}</p>
+              </div>
+              <div className="login-item" style={{ animationDelay: '50ms' }}>
+                <CustomTextFormField
+                  controller={emailInput}
+                  keyboardType="email"
+                  label={t('email')}
+                  hintText={t('enterEmail')}
+                  validator={(v) => auth.validateEmail(v)}
+                  prefixIcon={maskIcon('assets/icons/mail.svg')}
+                  textInputAction="next"
+                  color={color}
+                  name="email"
+                  testId="email-input"
+                />
+              </div>
+              <div className="login-item" style={{ animationDelay: '100ms' }}>
+                <CustomTextFormField
+                  controller={passwordInput}
+                  keyboardType="visiblePassword"
+                  label={t('password')}
+                  hintText={t('enterPassword')}
+                  isPassword
+                  validator={(v) => auth.validatePassword(v)}
+                  prefixIcon={maskIcon('assets/icons/locksvg.svg')}
+                  textInputAction="next"
+                  color={color}
+                  name="password"
+                  testId="password-input"
+                />
+              </div>
+              <div className="login-item login-forget" style={{ animationDelay: '150ms' }}>
+                <button type="button" style={{ color: color.css }}>
+                  {t('forgetPassword')}
+                </button>
+              </div>
+              <div className="login-item" style={{ animationDelay: '200ms' }}>
+                <CustomButton
+                  text={t('login')}
+                  buttonColor={color}
+                  radius={12}
+                  testId="email-submit"
+                  isLoading={authState instanceof AuthLoginLoading}
+                  onTap={signIn}
+                />
+              </div>
+            </AppForm>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

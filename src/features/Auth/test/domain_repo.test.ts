@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeServer, type FakeServer } from '../../../../e2e/server/server';
+import { BuildSettings } from '../../../core/utils/build_settings';
+import {
+  DomainRepoImpl,
+  domainCheckFailedMessage,
+  domainCheckerUrl,
+  normalizeDomain,
+} from '../data/repo/domain_repo';
+import {
+  CheckDomainStateFailure,
+  CheckDomainStateSuccess,
+  DomainCubit,
+  domainFailureText,
+} from '../presentation/manager/domain_cubit';
+import { harness, names, recordStates } from './harness';
+
+describe('company address normalisation', () => {
+  it.each([
+    ['erp.example.com', 'https://erp.example.com'],
+    ['erp.example.com/', 'https://erp.example.com'],
+    ['http://10.0.0.5:8080', 'http://10.0.0.5:8080'],
+    ['http://10.0.0.5:8080/', 'http://10.0.0.5:8080'],
+    ['https://erp.example.com', 'https://erp.example.com'],
+    ['https://erp.example.com//', 'https://erp.example.com/'],
+    ['HTTPS://erp.example.com', 'https://HTTPS://erp.example.com'],
+    ['Http://erp.example.com', 'https://Http://erp.example.com'],
+    ['https://', 'https:/'],
+    ['', 'https:/'],
+  ])('%j -> %j', (typed, normalised) => {
+    expect(normalizeDomain(typed)).toBe(normalised);
+    expect(domainCheckerUrl(typed)).toBe(`${normalised}/api/public/domainChecker`);
+  });
+});
+
+describe('failure text of the company-domain screen', () => {
+  it.each([
+    ['no_internet_error', 'urlNotCorrect'],
+    ['Internal_server_error (500)', 'Server Error: Please try again later or contact support'],
+    ['Fake server error 500', 'Server Error: Please try again later or contact support'],
+    [domainCheckFailedMessage, domainCheckFailedMessage],
+    ['timeout_error', 'timeout_error'],
+  ])('%j shows %j', (message, shown) => {
+    expect(domainFailureText(message)).toBe(shown);
+  });
+});
+
+describe('DomainRepoImpl against the fake server', () => {
+  let srv: FakeServer;
+  beforeAll(async () => {
+    srv = await startFakeServer({ port: 0 });
+  });
+  afterAll(() => srv.close());
+  beforeEach(() => srv.reset());
+
+  const check = (address: string) => {
+    const cubit = new DomainCubit(new DomainRepoImpl(harness({}).api));
+    const states = recordStates(cubit);
+    return cubit.checkDomain(address).then(() => states);
+  };
+
+  it.each([[''], ['/']])(
+    'checks the typed address%j with its own headers and reads the branding',
+    async (suffix) => {
+      const states = await check(srv.url + suffix);
+      expect(names(states)).toEqual(['CheckDomainStateLoading', 'CheckDomainStateSuccess']);
+      const settings = (states[1] as CheckDomainStateSuccess).response.settings;
+      expect(settings?.color).toBe('#1565C0');
+      expect(settings?.companyLogoDark).toBe('company-logo.svg');
+      const [request] = srv.requestsTo('public/domainChecker', 'GET');
+      expect(request.headers['authorization']).toBe(`Bearer ${BuildSettings.domainCheckBearerToken}`);
+      expect(request.headers['accept']).toBe('application/json');
+      expect(request.query).toEqual({});
+    },
+  );
+
+  it('counts an answer with "error" true as a successful check', async () => {
+    srv.setSwitch('public/domainChecker', { body: { error: true, message: 'x' } });
+    const states = await check(srv.url);
+    expect(states.at(-1)).toBeInstanceOf(CheckDomainStateSuccess);
+  });
+
+  it.each([
+    ['a JSON list', { body: [1, 2] }, domainCheckFailedMessage],
+    ['a value of the wrong type', { body: { settings: { color: 5 } } }, domainCheckFailedMessage],
+    ['a server error', { status: 500 }, 'Fake server error 500'],
+    ['no connection', { networkError: true }, 'no_internet_error'],
+  ])('fails for %s', async (_case, sw, message) => {
+    srv.setSwitch('public/domainChecker', sw);
+    const states = await check(srv.url);
+    expect(names(states)).toEqual(['CheckDomainStateLoading', 'CheckDomainStateFailure']);
+    expect((states[1] as CheckDomainStateFailure).message).toBe(message);
+  });
+
+  it('fails when nothing listens at the address', async () => {
+    const closed = await startFakeServer({ port: 0 });
+    const url = closed.url;
+    await closed.close();
+    const states = await check(url);
+    expect((states[1] as CheckDomainStateFailure).message).toBe('no_internet_error');
+  });
+});

@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import type { CSSProperties } from 'react';
+import { assetUrl } from '../../../../core/utils/assets';
+import { sw } from '../../../../core/utils/sizes';
+
+export interface SvgIconProps {
+  /** Asset path such as "assets/icons/scan.svg". */
+  asset: string;
+  /** Ionicon drawn when the asset is not bundled. */
+  fallback: string;
+  /** Size in design units. */
+  size?: number;
+  /** Tint; the picture's own colours when not given. */
+  color?: string;
+  className?: string;
+  flipRtl?: boolean;
+}
+
+/** A bundled vector icon, tinted through a mask; an ionicon stands in when the file is missing. */
+export function SvgIcon({ asset, fallback, size = 24, color, className, flipRtl }: SvgIconProps) {
+  const url = assetUrl(asset);
+  const bundled = url !== asset;
+  const box: CSSProperties = { width: sw(size), height: sw(size), flexShrink: 0, display: 'inline-block' };
+  if (!bundled) {
+    return (
+      <IonIcon
+        aria-hidden="true"
+        className={className}
+        icon={fallback}
+        flipRtl={flipRtl}
+        style={{ ...box, color }}
+      />
+    );
+  }
+  if (!color) return <img aria-hidden="true" alt="" className={className} src={url} style={box} />;
+  const mask = `url("${url}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      className={className}
+      style={{ ...box, backgroundColor: color, mask, WebkitMask: mask }}
+    />
+  );
+}

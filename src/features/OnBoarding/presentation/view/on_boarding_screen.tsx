@@ -1,0 +1,126 @@
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../../../config/routes/navigation';
+import { sl } from '../../../../core/di/service_locator';
+import { AppPreferences } from '../../../../core/services/app_preferences';
+import { assetUrl } from '../../../../core/utils/assets';
+import { CustomButton } from '../../../../core/widgets/custom_button';
+import {
+  onBoarding,
+  setIntroPagesFinished,
+  type OnBoardingDetails,
+} from '../../data/models/on_boarding_details';
+import './on_boarding.css';
+
+export function OnBoardingScreen() {
+  return (
+    <IonPage className="onboarding-page" data-testid="onboarding-screen">
+      <IonContent fullscreen scrollY={false}>
+        <OnBoardingBody />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function PageViewItem({ page }: { page: OnBoardingDetails }) {
+  return (
+    <div className="onboarding-page-item">
+      <img src={assetUrl(page.image)} alt="" />
+    </div>
+  );
+}
+
+export function DotWidget({ index, count }: { index: number; count: number }) {
+  return (
+    <div className="onboarding-dots" aria-hidden>
+      {Array.from({ length: count }, (_, i) => (
+        <span key={i} className={`onboarding-dot${i === index ? ' active' : ''}`} />
+      ))}
+    </div>
+  );
+}
+
+export function OnBoardingBody() {
+  const [index, setIndex] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+  const last = onBoarding.length - 1;
+
+  const animateTo = (target: number) => {
+    const el = pages.current;
+    const child = el?.children[target] as HTMLElement | undefined;
+    if (!el || !child) return;
+    // Works in both directions: the child's offset is measured from the scroller's start edge.
+    const rtl = getComputedStyle(el).direction === 'rtl';
+    const left = rtl ? -(el.clientWidth * target) : el.clientWidth * target;
+    el.scrollTo({ left, behavior: 'smooth' });
+  };
+
+  useEffect(() => {
+    const el = pages.current;
+    if (!el) return;
+    const onScroll = () => {
+      const reached = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
+      setIndex(Math.min(last, Math.max(0, reached)));
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, [last]);
+
+  const start = () => {
+    void sl.resolve(AppPreferences).setOnBoardingScreenViewed();
+    setIntroPagesFinished(true);
+    void appNavigator.go('/domainCheckerScreen', { isEdit: false, baseUrl: '' });
+  };
+
+  const page = onBoarding[index];
+  const enter = index % 2 === 1 ? 'onboarding-enter-slide' : 'onboarding-enter-fade';
+
+  return (
+    <div className="onboarding-body" lang="ar">
+      <div className="onboarding-controls">
+        {index > 0 ? (
+          <button
+            type="button"
+            data-testid="onboarding-back"
+            onClick={() => {
+              setIndex(index - 1);
+              animateTo(index - 1);
+            }}
+          >
+            <IonIcon icon={arrowBack} flipRtl />
+            السابق
+          </button>
+        ) : (
+          <span className="spacer" />
+        )}
+        {index < last && (
+          <button type="button" data-testid="onboarding-skip" onClick={() => animateTo(last)}>
+            تخطي
+            <IonIcon icon={arrowForward} flipRtl />
+          </button>
+        )}
+      </div>
+      <div className="onboarding-pages" ref={pages}>
+        {onBoarding.map((p) => (
+          <PageViewItem key={p.image} page={p} />
+        ))}
+      </div>
+      <DotWidget index={index} count={onBoarding.length} />
+      <div className="onboarding-card">
+        <div className="onboarding-texts" key={index}>
+          <h2 className={enter} style={{ animationDelay: '100ms' }} data-testid="onboarding-title">
+            {page.title}
+          </h2>
+          <p className={enter} style={{ animationDelay: '200ms' }}>
+            {page.text}
+          </p>
+        </div>
+        <CustomButton
+          text={index < last ? 'التالي' : 'ابدأ الآن'}
+          onTap={() => (index < last ? animateTo(index + 1) : start())}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,106 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
+import { createUsers } from '../../../../../e2e/server/fixtures/users';
+import { BuildSettings } from '../../../../core/utils/build_settings';
+import { harness, names, recordStates } from '../../../Auth/test/harness';
+import {
+  AppVersionCubit,
+  AppVersionStateSuccess,
+} from '../../../Splash/presentation/manager/app_version_cubit';
+import { PermissionsCubit, PermissionsStateError } from '../../presentation/manager/permissions_cubit';
+import { SettingsRepoImpl } from './settings_repo';
+
+const [employee] = createUsers();
+let srv: FakeServer;
+
+beforeAll(async () => {
+  srv = await startFakeServer({ port: 0 });
+});
+afterAll(() => srv.close());
+beforeEach(() => srv.reset());
+
+const repoWith = (token?: string) => {
+  const h = harness({ prefsKeyBaseUrl: srv.url, ...(token ? { prefsKeyUserToken: token } : {}) });
+  return new SettingsRepoImpl(h.api, h.prefs);
+};
+
+describe('permissions', () => {
+  it('sends nothing without a stored token', async () => {
+    const cubit = new PermissionsCubit(repoWith());
+    const states = recordStates(cubit);
+    await cubit.getUserPermissions();
+    expect(names(states)).toEqual(['PermissionsStateLoading', 'PermissionsStateError']);
+    expect((states[1] as PermissionsStateError).message).toBe('Authorization token is missing');
+    expect(srv.requests).toHaveLength(0);
+  });
+
+  it('keeps the enabled features in the server order, with the user token and no language field', async () => {
+    const cubit = new PermissionsCubit(repoWith(employee.token));
+    const states = recordStates(cubit);
+    await cubit.getUserPermissions();
+    expect(names(states)).toEqual(['PermissionsStateLoading', 'PermissionsStateLoaded']);
+    expect(cubit.enabledFeatures?.map((f) => f.key)).toEqual([
+      'attendance',
+      'projects',
+      'expenses',
+      'offers',
+    ]);
+    const [request] = srv.requestsTo('account/get-permissions', 'GET');
+    expect(request.headers['authorization']).toBe(`Bearer ${employee.token}`);
+    expect(request.query).toEqual({});
+    expect(request.body).toBeNull();
+  });
+
+  it.each([
+    ['no "features"', { error: false }, undefined],
+    ['none enabled', { features: [{ key: 'a', enabled: 0 }, { key: 'b' }, { key: 'c', enabled: 2 }] }, []],
+    ['"error" true', { error: true, features: [{ key: 'a', enabled: 1 }] }, ['a']],
+  ])('answer with %s gives %j', async (_case, body, keys) => {
+    const cubit = new PermissionsCubit(repoWith(employee.token));
+    await cubit.getUserPermissions();
+    srv.setSwitch('account/get-permissions', { body });
+    await cubit.getUserPermissions();
+    expect(cubit.enabledFeatures?.map((f) => f.key)).toEqual(keys);
+  });
+
+  it.each([
+    ['"enabled" as text', { features: [{ key: 'a', enabled: '1' }] }, /enabled/],
+    ['an unreadable "created_at"', { permissions: [{ id: 1, created_at: 'soon' }] }, /created_at/],
+    ['a feature that is no object', { features: ['x'] }, /features/],
+    ['a server error', { status: 500 }, /.+/],
+  ])('a failed reload (%s) keeps the earlier features', async (_case, sw, message) => {
+    const cubit = new PermissionsCubit(repoWith(employee.token));
+    await cubit.getUserPermissions();
+    const before = cubit.enabledFeatures;
+    srv.setSwitch('account/get-permissions', 'status' in sw ? sw : { body: sw });
+    await cubit.getUserPermissions();
+    expect(cubit.state).toBeInstanceOf(PermissionsStateError);
+    expect((cubit.state as PermissionsStateError).message).toMatch(message);
+    expect(cubit.enabledFeatures).toBe(before);
+  });
+});
+
+describe('version', () => {
+  it('asks with the fixed public token and no stored token', async () => {
+    const cubit = new AppVersionCubit(repoWith());
+    const states = recordStates(cubit);
+    await cubit.getAppVersion();
+    expect(names(states)).toEqual(['AppVersionStateLoading', 'AppVersionStateSuccess']);
+    expect((states[1] as AppVersionStateSuccess).response.version).toMatch(/^\d+\.\d+\.\d+$/);
+    const [request] = srv.requestsTo('public/applicationVersion', 'GET');
+    expect(request.headers['authorization']).toBe(`Bearer ${BuildSettings.publicBearerToken}`);
+  });
+
+  it.each([
+    ['a value of the wrong type', { body: { version: 104 } }],
+    ['a server error', { status: 500 }],
+    ['no connection', { networkError: true }],
+  ])('reports %s as AppVersionStateError', async (_case, sw) => {
+    srv.setSwitch('public/applicationVersion', sw);
+    const cubit = new AppVersionCubit(repoWith());
+    const states = recordStates(cubit);
+    await cubit.getAppVersion();
+    expect(names(states)).toEqual(['AppVersionStateLoading', 'AppVersionStateError']);
+  });
+});

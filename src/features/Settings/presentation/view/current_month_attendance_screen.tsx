@@ -1,0 +1,98 @@
+import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { RefresherEventDetail } from '@ionic/react';
+import { useEffect, type CSSProperties } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useTr } from '../../../../config/locale/translate_helper';
+import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
+import { hexToColor } from '../../../../core/utils/color';
+import { CubitProvider, lazy, useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
+import { trIfKnown } from '../../../../core/utils/tr_check';
+import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
+import { plainSnackBar } from '../../../../core/widgets/snack_bar';
+import { EmptyAppWidget } from '../../../../core/widgets/status_views';
+import {
+  GetCurrentMonthAttendanceCubit,
+  GetCurrentMonthAttendanceStateFailed,
+  GetCurrentMonthAttendanceStateLoading,
+  GetCurrentMonthAttendanceStateSuccess,
+} from '../manager/get_current_month_attendance_cubit';
+import { AttendanceDayCard } from '../widgets/attendance_day_card';
+import '../widgets/attendance.css';
+import '../widgets/overlay_elements';
+
+/** This month's attendance record, one card per day. */
+export function CurrentMonthAttendanceScreen() {
+  return (
+    <CubitProvider providers={[lazy(GetCurrentMonthAttendanceCubit, () => new GetCurrentMonthAttendanceCubit())]}>
+      <CurrentMonthAttendancePage />
+    </CubitProvider>
+  );
+}
+
+function CurrentMonthAttendancePage() {
+  const tr = useTr();
+  const { i18n } = useTranslation();
+  const { userColor } = useUserDetails();
+  const color = hexToColor(userColor);
+  return (
+    <IonPage data-testid="current-month-attendance-screen" style={{ '--att-c': color.css } as CSSProperties}>
+      <CustomAppBar title={tr('attendanceRecord')} titleColor={0xffffffff} bgColor={color} />
+      <CurrentMonthAttendanceBody languageCode={i18n.language} />
+    </IonPage>
+  );
+}
+
+export function CurrentMonthAttendanceBody({ languageCode }: { languageCode: string }) {
+  const tr = useTr();
+  const { i18n } = useTranslation();
+  const { userColor } = useUserDetails();
+  const color = hexToColor(userColor);
+  const cubit = useCubit(GetCurrentMonthAttendanceCubit);
+  const state = useCubitState(cubit);
+
+  useEffect(() => {
+    void cubit.getCurrentMonthAttendance(languageCode);
+    // the first load only; later loads come from the pull gesture
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [cubit]);
+
+  useCubitListener(cubit, (next) => {
+    if (next instanceof GetCurrentMonthAttendanceStateFailed) plainSnackBar(trIfKnown(next.message), 0xfff44336);
+  });
+
+  const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
+    void cubit.getCurrentMonthAttendance(i18n.language);
+    event.detail.complete();
+  };
+
+  if (state instanceof GetCurrentMonthAttendanceStateLoading) {
+    return (
+      <IonContent>
+        <div className="att-center" data-testid="month-loading">
+          <IonSpinner name="crescent" className="att-spinner" style={{ color: color.css }} />
+          <span style={{ color: '#616161' }}>{tr('loading')}</span>
+        </div>
+      </IonContent>
+    );
+  }
+  const days = state instanceof GetCurrentMonthAttendanceStateSuccess ? (state.response.data ?? []) : [];
+  if (days.length === 0) {
+    return (
+      <IonContent>
+        <EmptyAppWidget message={tr('noAttendanceRecords')} />
+      </IonContent>
+    );
+  }
+  return (
+    <IonContent style={{ '--background': '#f7f8fa' } as CSSProperties}>
+      <IonRefresher slot="fixed" onIonRefresh={onRefresh}>
+        <IonRefresherContent />
+      </IonRefresher>
+      <div className="att-days" data-testid="attendance-days">
+        {days.map((day, index) => (
+          <AttendanceDayCard key={`${day.date ?? 'x'}-${index}`} day={day} color={color} />
+        ))}
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,24 @@
+import type { CSSProperties } from 'react';
+import { assetUrl } from '../../../../core/utils/assets';
+import { sw } from '../../../../core/utils/sizes';
+
+/** A vector asset painted in one colour (the asset serves as a mask). */
+export function TintedIcon({ asset, color, size }: { asset: string; color: string; size: number }) {
+  const url = `url("${assetUrl(asset)}")`;
+  const style: CSSProperties = {
+    display: 'inline-block',
+    width: sw(size),
+    height: sw(size),
+    flexShrink: 0,
+    backgroundColor: color,
+    WebkitMaskImage: url,
+    maskImage: url,
+    WebkitMaskRepeat: 'no-repeat',
+    maskRepeat: 'no-repeat',
+    WebkitMaskSize: 'contain',
+    maskSize: 'contain',
+    WebkitMaskPosition: 'center',
+    maskPosition: 'center',
+  };
+  return <span aria-hidden="true" data-icon={asset} style={style} />;
+}

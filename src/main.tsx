@@ -1,0 +1,44 @@
+import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
+import { iosTransitionAnimation } from '@ionic/core/components';
+import { Geolocation } from '@capacitor/geolocation';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import './config/theme/theme.css';
+
+import { initI18n } from './config/locale/i18n';
+import { init } from './core/di/injection';
+import { Cubit } from './core/utils/state/cubit';
+import { AppObserver } from './app_observer';
+import { installRootHistoryGuard, installScreenScale, MyApp } from './my_app';
+import { lockPortraitThen, settleLocationPermission } from './app_startup';
+
+async function main(): Promise<void> {
+  // 1. The view binding: Ionic's config, the screen scale and the history guard (before the router mounts).
+  setupIonicReact({
+    mode: 'md',
+    navAnimation: iosTransitionAnimation,
+    swipeBackEnabled: true,
+    hardwareBackButton: true,
+  });
+  installScreenScale();
+  installRootHistoryGuard();
+  // 2. Translations in the remembered language.
+  await initI18n();
+  // 3. The service registry.
+  await init();
+  // 4. The location permission, asked once when it may still be asked.
+  await settleLocationPermission(Geolocation);
+  // 5. Portrait only; then the observer and the root view, whatever the lock answers.
+  lockPortraitThen(ScreenOrientation, () => {
+    Cubit.observer = new AppObserver();
+    createRoot(document.getElementById('root')!).render(<MyApp />);
+  });
+}
+
+void main();

@@ -1,0 +1,114 @@
+import { render } from '@testing-library/react';
+import type { Cubit } from './core/utils/state/cubit';
+import { Cubit as CubitBase } from './core/utils/state/cubit';
+import { CubitProvider, useCubit } from './core/utils/state/cubit_react';
+import { init } from './core/di/injection';
+import { sl } from './core/di/service_locator';
+import { PreferenceStore } from './core/services/preference_store';
+import { AccountCubit } from './features/Account/presentation/manager/account_cubit';
+import { ThemeCubit } from './config/theme/theme_cubit';
+import { appWideProviders, installKeyboardDismiss, screenScaleFor } from './my_app';
+import { AppObserver, stateText } from './app_observer';
+
+describe('app-wide state holders', () => {
+  const created: string[] = [];
+  beforeEach(async () => {
+    created.length = 0;
+    sl.reset();
+    await init({ store: PreferenceStore.inMemory({ theme: 'dark' }) });
+    CubitBase.observer = { onCreate: (c: Cubit<unknown>) => void created.push(c.constructor.name) };
+  });
+  afterEach(() => {
+    CubitBase.observer = null;
+  });
+
+  function AccountProbe() {
+    useCubit(AccountCubit);
+    useCubit(AccountCubit);
+    return null;
+  }
+
+  it('creates only the holder a view looks up, and the theme restores the stored choice', () => {
+    let theme: ThemeCubit | undefined;
+    function ThemeProbe() {
+      theme = useCubit(ThemeCubit);
+      return null;
+    }
+    render(
+      <CubitProvider providers={appWideProviders()}>
+        <ThemeProbe />
+      </CubitProvider>,
+    );
+    expect(created).toEqual(['ThemeCubit']);
+    expect(theme?.state).toBe('dark');
+  });
+
+  it('starts loading the profile when the account holder is first looked up', () => {
+    const getProfile = vi.spyOn(AccountCubit.prototype, 'getProfile').mockResolvedValue(undefined);
+    render(
+      <CubitProvider providers={appWideProviders()}>
+        <AccountProbe />
+      </CubitProvider>,
+    );
+    expect(created).toEqual(['AccountCubit']);
+    expect(getProfile).toHaveBeenCalledTimes(1);
+    getProfile.mockRestore();
+  });
+
+  it('provides ten holders', () => {
+    expect(appWideProviders()).toHaveLength(10);
+  });
+});
+
+describe('screen scale', () => {
+  it.each([
+    [360, 1],
+    [412, 1.1444],
+    [320, 0.8889],
+    [1280, 1.5],
+    [100, 0.6667],
+  ])('a %i px wide screen gives --sw %s', (width, expected) => {
+    expect(screenScaleFor(width)).toBeCloseTo(expected, 3);
+  });
+});
+
+describe('keyboard-dismiss layer', () => {
+  it('blurs the focused field on a tap outside, not on a tap on a control', () => {
+    const stop = installKeyboardDismiss();
+    document.body.innerHTML = '<input id="f"/><div id="blank">x</div><button id="b">b</button>';
+    const field = document.getElementById('f') as HTMLInputElement;
+    field.focus();
+    document.getElementById('b')!.click();
+    expect(document.activeElement).toBe(field);
+    document.getElementById('blank')!.click();
+    expect(document.activeElement).not.toBe(field);
+    stop();
+  });
+});
+
+describe('AppObserver', () => {
+  class TokenState {
+    constructor(
+      readonly token: string,
+      readonly name: string,
+    ) {}
+  }
+
+  it('writes a state with its class name and without secrets', () => {
+    const text = stateText(new TokenState('secret-abc-123', 'Sam'));
+    expect(text).toContain('TokenState');
+    expect(text).toContain('Sam');
+    expect(text).not.toContain('secret-abc-123');
+  });
+
+  it.each([
+    ['onCreate', 'onCreate -- ThemeCubit'],
+    ['onClose', 'onClose -- ThemeCubit'],
+  ] as const)('%s writes "%s"', (event, line) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const cubit = new ThemeCubit(PreferenceStore.inMemory());
+    new AppObserver()[event](cubit as unknown as Cubit<unknown>);
+    expect(debug).toHaveBeenCalledWith(line);
+    debug.mockRestore();
+  });
+});

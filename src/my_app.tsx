@@ -1,0 +1,197 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { I18nextProvider } from 'react-i18next';
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+import {
+  CubitProvider,
+  lazy,
+  useCubit,
+  useCubitState,
+  type ProvidedCubit,
+} from './core/utils/state/cubit_react';
+import { sl } from './core/di/service_locator';
+import { NAVIGATOR_KEY, PREFERENCE_STORE } from './core/di/keys';
+import { ThemeCubit } from './config/theme/theme_cubit';
+import { applyThemeToDocument } from './config/theme/app_theme';
+import { i18n } from './config/locale/i18n';
+import { buildRouteElements } from './config/routes/app_routes';
+import { appNavigator, bindRouter, onRootNavigation } from './config/routes/navigation';
+import { DomainCubit } from './features/Auth/presentation/manager/domain_cubit';
+import { DomainRepoImpl } from './features/Auth/data/repo/domain_repo';
+import { AuthCubit } from './features/Auth/presentation/manager/auth_cubit';
+import { AuthRepoImpl } from './features/Auth/data/repo/auth_repo';
+import { LayoutCubit } from './features/Layout/manager/layout_cubit';
+import { LocalizationCubit } from './features/Settings/presentation/manager/localization_cubit';
+import { PermissionsCubit } from './features/Settings/presentation/manager/permissions_cubit';
+import { SettingsRepoImpl } from './features/Settings/data/repo/settings_repo';
+import {
+  CreateProjectNoteCubit,
+  ProjectNotesCubit,
+} from './features/Projects/presentation/manager/project_notes_cubit';
+import { ProjectsRepo } from './features/Projects/data/repo/projects_repo';
+import { AppVersionCubit } from './features/Splash/presentation/manager/app_version_cubit';
+import { AccountCubit } from './features/Account/presentation/manager/account_cubit';
+import { AccountRepoImpl } from './features/Account/data/repo/account_repo';
+
+/** Design width of the layout: sizes are given against 360 logical pixels. */
+export const DESIGN_WIDTH = 360;
+/** Wider screens (tablets, desktop browsers) scale no further than this width. */
+export const MAX_SCALED_WIDTH = 540;
+
+/** The `--sw` unit for a screen width: one design pixel in CSS pixels. */
+export function screenScaleFor(width: number): number {
+  const w = Math.min(Math.max(width, 240), MAX_SCALED_WIDTH);
+  return Math.round((w / DESIGN_WIDTH) * 10000) / 10000;
+}
+
+/** Sets `--sw` on `<html>` now and on every resize; returns the remover. */
+export function installScreenScale(): () => void {
+  const apply = () =>
+    document.documentElement.style.setProperty('--sw', `${screenScaleFor(window.innerWidth)}px`);
+  apply();
+  window.addEventListener('resize', apply);
+  window.addEventListener('orientationchange', apply);
+  return () => {
+    window.removeEventListener('resize', apply);
+    window.removeEventListener('orientationchange', apply);
+  };
+}
+
+const INTERACTIVE =
+  'input, textarea, select, [contenteditable="true"], button, a[href], label, ion-input, ion-textarea, ion-searchbar, ion-select, ion-button, ion-checkbox, ion-toggle, ion-radio, [role="button"], [data-keeps-keyboard]';
+
+/** Closes the on-screen keyboard on a tap outside the text fields (not when another control takes the tap). */
+export function installKeyboardDismiss(): () => void {
+  const onClick = (event: MouseEvent) => {
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || !active.matches('input, textarea, [contenteditable="true"]')) return;
+    const target = event.target as Element | null;
+    if (target?.closest?.(INTERACTIVE)) return;
+    active.blur();
+  };
+  document.addEventListener('click', onClick);
+  return () => document.removeEventListener('click', onClick);
+}
+
+/**
+ * After `go`, the browser's back button must not lead into the old stack: a
+ * step back past the new root is swallowed before the router hears it and
+ * undone. Installed before the router mounts so that it hears `popstate` first.
+ */
+export function installRootHistoryGuard(): () => void {
+  let rootIdx: number | null = null;
+  let returning = false;
+  const idxOf = (state: unknown): number | null => {
+    const idx = (state as { idx?: unknown } | null)?.idx;
+    return typeof idx === 'number' ? idx : null;
+  };
+  const stopRoot = onRootNavigation(() => {
+    // the router has replaced the current entry by now: its index is the new root
+    queueMicrotask(() => {
+      rootIdx = idxOf(window.history.state);
+    });
+  });
+  const onPop = (event: PopStateEvent) => {
+    const idx = idxOf(event.state);
+    if (returning && idx === rootIdx) {
+      returning = false;
+      event.stopImmediatePropagation();
+      return;
+    }
+    if (rootIdx !== null && idx !== null && idx < rootIdx) {
+      event.stopImmediatePropagation();
+      returning = true;
+      window.history.go(rootIdx - idx);
+    }
+  };
+  window.addEventListener('popstate', onPop);
+  return () => {
+    stopRoot();
+    window.removeEventListener('popstate', onPop);
+  };
+}
+
+/** Hands Ionic's router to the app navigator and gives Android's back button its meaning. */
+function NavigatorBinder() {
+  const router = useIonRouter();
+  useLayoutEffect(() => {
+    bindRouter(router);
+  }, [router]);
+  useLayoutEffect(() => () => bindRouter(null), []);
+  useEffect(() => {
+    const onBack = (event: Event) => {
+      (event as CustomEvent<{ register: (priority: number, handler: () => void) => void }>).detail.register(
+        1,
+        () => {
+          if (appNavigator.pop()) return;
+          if (Capacitor.isNativePlatform()) void App.exitApp();
+        },
+      );
+    };
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, []);
+  useEffect(() => {
+    if (sl.isRegistered(NAVIGATOR_KEY)) sl.resolve(NAVIGATOR_KEY).attach(document.querySelector('ion-app'));
+  }, []);
+  return null;
+}
+
+const routeElements = buildRouteElements();
+
+/** The app shell in router mode, painted with the theme `ThemeCubit` hands out. */
+function ThemedShell() {
+  const themeCubit = useCubit(ThemeCubit);
+  const state = useCubitState(themeCubit);
+  const theme = themeCubit.mapStateToThemeData(state);
+  useLayoutEffect(() => {
+    applyThemeToDocument(theme);
+  }, [theme]);
+  return (
+    <IonApp>
+      <IonReactRouter>
+        <NavigatorBinder />
+        <IonRouterOutlet>{routeElements}</IonRouterOutlet>
+      </IonReactRouter>
+    </IonApp>
+  );
+}
+
+/** The ten app-wide state holders, in order; each is created at its first lookup. */
+export function appWideProviders(): ProvidedCubit[] {
+  return [
+    lazy(ThemeCubit, () => new ThemeCubit(sl.resolve(PREFERENCE_STORE))),
+    lazy(DomainCubit, () => new DomainCubit(sl.resolve(DomainRepoImpl))),
+    lazy(AuthCubit, () => new AuthCubit(sl.resolve(AuthRepoImpl))),
+    lazy(LayoutCubit, () => new LayoutCubit()),
+    lazy(LocalizationCubit, () => new LocalizationCubit()),
+    lazy(PermissionsCubit, () => new PermissionsCubit(sl.resolve(SettingsRepoImpl))),
+    lazy(CreateProjectNoteCubit, () => new CreateProjectNoteCubit(sl.resolve(ProjectsRepo))),
+    lazy(ProjectNotesCubit, () => new ProjectNotesCubit(sl.resolve(ProjectsRepo))),
+    lazy(AppVersionCubit, () => new AppVersionCubit(sl.resolve(SettingsRepoImpl))),
+    lazy(AccountCubit, () => {
+      const cubit = new AccountCubit(sl.resolve(AccountRepoImpl));
+      void cubit.getProfile();
+      return cubit;
+    }),
+  ];
+}
+
+/** The inner root: the app-wide state holders, the screen scale and the shell. */
+export function StartApp() {
+  useLayoutEffect(() => installScreenScale(), []);
+  const [providers] = useState(appWideProviders);
+  return (
+    <CubitProvider providers={providers}>
+      <ThemedShell />
+    </CubitProvider>
+  );
+}
+
+/** Keyboard-dismiss layer, then the translation layer, around `StartApp`. */
+export function MyApp({ children }: { children?: ReactNode }) {
+  useEffect(() => installKeyboardDismiss(), []);
+  return <I18nextProvider i18n={i18n}>{children ?? <StartApp />}</I18nextProvider>;
+}
