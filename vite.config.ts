@@ -43,6 +43,30 @@ function bundleMap(): Plugin {
   };
 }
 
+/**
+ * Starts the app's entry script only after the page has painted its start screen (one frame later),
+ * so that neither a fast network nor the bundle's evaluation can hold the first paint back.
+ */
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const src = tag.exec(html)?.[1];
+        if (!src) return html;
+        const start =
+          `<script>(function(){var s=${JSON.stringify(src)},d=0;function go(){if(d)return;d=1;` +
+          `var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src=s;` +
+          `document.head.appendChild(e)}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()</script>`;
+        return html.replace(tag, '').replace('</body>', `${start}\n  </body>`);
+      },
+    },
+  };
+}
+
 // Offline start and a disk cache for server pictures. Only the app's own files are precached; API
 // answers are never cached (no route matches them, so they always go to the network).
 const serviceWorker = VitePWA({
@@ -70,7 +94,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), bundleMap(), serviceWorker],
+  plugins: [react(), bundleMap(), entryAfterFirstPaint(), serviceWorker],
   build: {
     target: 'es2020',
     sourcemap: false,

@@ -42,7 +42,7 @@ export function domainVerifiedPrefs(server: FakeServer): Record<string, string> 
 }
 
 export const benchScreens: BenchScreen[] = [
-  { id: 'splash', title: 'splash', path: '/' },
+  { id: 'splash', title: 'splash', path: '/', prefs: signedInPrefs },
   { id: 'domain', title: 'company domain', path: '/domainCheckerScreen' },
   { id: 'login', title: 'sign-in', path: '/loginScreen', prefs: domainVerifiedPrefs },
   { id: 'home', title: 'home', path: '/homeScreen', prefs: signedInPrefs },

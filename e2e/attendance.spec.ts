@@ -35,7 +35,12 @@ const snack = (page: Page) => page.locator('ion-toast[data-testid="snack-bar"]')
 const clockInRequests = (server: FakeServer) => server.requestsTo('account/attendance', 'POST');
 
 test.describe('clock-in screen', () => {
-  test('inside range: clocks in, plays the animation, turns to clock-out', async ({ page, context, app, server }) => {
+  test('inside range: clocks in, plays the animation, turns to clock-out', async ({
+    page,
+    context,
+    app,
+    server,
+  }) => {
     await at(context, 'headOffice');
     await signIn(page, server);
     const screen = await openClockIn(page, app);
@@ -47,17 +52,28 @@ test.describe('clock-in screen', () => {
     await button.click();
     await expect(page.getByTestId('success-overlay')).toBeVisible();
     await expect(page.getByTestId('success-overlay')).toHaveAttribute('data-animation', /finger-print\.json/);
+    await screenshot(page, 'attendance-success-ar');
     await expect(snack(page)).toContainText('تم تسجيل الحضور بنجاح');
     await expect.poll(() => clockInRequests(server).length).toBe(1);
-    expect(clockInRequests(server)[0].body).toEqual({ latitude: '24.7136', longitude: '46.6753', languageType: 'ar' });
+    expect(clockInRequests(server)[0].body).toEqual({
+      latitude: '24.7136',
+      longitude: '46.6753',
+      languageType: 'ar',
+    });
     await expect(screen.getByTestId('nearby-badge')).toHaveCount(1);
     await expect(page.getByTestId('success-overlay')).toBeHidden({ timeout: 8000 });
     await expect(screen.getByTestId('attendance-button')).toHaveAttribute('data-clocked-in', 'true');
     await expect(screen.getByTestId('attendance-label')).toHaveText('اضغط لتسجيل الانصراف');
+    await screenshot(page, 'attendance-clocked-in-ar');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('clocked in: asks before clocking out; cancelling sends nothing', async ({ page, context, app, server }) => {
+  test('clocked in: asks before clocking out; cancelling sends nothing', async ({
+    page,
+    context,
+    app,
+    server,
+  }) => {
     await at(context, 'headOffice');
     (server.state['attendance'] as { clockedIn: Record<string, boolean> }).clockedIn[user.token] = true;
     await signIn(page, server, 'en');
@@ -72,8 +88,13 @@ test.describe('clock-in screen', () => {
     await screen.getByTestId('attendance-button').click();
     await page.getByTestId('dialog-confirm').click();
     await expect.poll(() => clockInRequests(server).length).toBe(1);
-    await expect(page.getByTestId('success-overlay')).toHaveAttribute('data-animation', /finger_print_red\.json/);
-    await expect(screen.getByTestId('attendance-button')).toHaveAttribute('data-clocked-in', 'false', { timeout: 8000 });
+    await expect(page.getByTestId('success-overlay')).toHaveAttribute(
+      'data-animation',
+      /finger_print_red\.json/,
+    );
+    await expect(screen.getByTestId('attendance-button')).toHaveAttribute('data-clocked-in', 'false', {
+      timeout: 8000,
+    });
   });
 
   test('outside range: the out-of-range message and no request', async ({ page, context, app, server }) => {
@@ -98,7 +119,9 @@ test.describe('clock-in screen', () => {
       await screen.getByTestId('attendance-button').click();
       const choices = page.getByTestId('location-choice');
       await expect(choices).toHaveCount(2);
-      await expect(choices).toHaveText(locale === 'en' ? ['Head Office', 'Olaya Warehouse'] : ['المكتب الرئيسي', 'مستودع العليا']);
+      await expect(choices).toHaveText(
+        locale === 'en' ? ['Head Office', 'Olaya Warehouse'] : ['المكتب الرئيسي', 'مستودع العليا'],
+      );
       await screenshot(page, `attendance-choice-${locale}`);
       await choices.nth(1).click();
       await expect.poll(() => clockInRequests(server).length).toBe(1);
@@ -109,7 +132,11 @@ test.describe('clock-in screen', () => {
     });
   }
 
-  test('permission refused: the location-required dialog; a press warns', async ({ page, app, server }) => {
+  test('permission refused: one location-required dialog, whose ok pops nothing else', async ({
+    page,
+    app,
+    server,
+  }) => {
     await signIn(page, server);
     await page.goto(`${app}/fingerPrintScreen`);
     const dialog = page.getByTestId('location-required-dialog');
@@ -117,10 +144,41 @@ test.describe('clock-in screen', () => {
     await screenshot(page, 'attendance-location-required-ar');
     // the locations and the clock state load behind it all the same
     await expect(visiblePage(page).getByTestId('attendance-button')).toBeAttached();
-    await expect(dialog).toHaveCount(1);
+    // a resume fails again: still one dialog, not a second one stacked on it
+    const locationsBefore = server.requestsTo('account/getEmployeeLocation').length;
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect
+      .poll(() => server.requestsTo('account/getEmployeeLocation').length)
+      .toBeGreaterThan(locationsBefore);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('location-required-ok')).toHaveCount(1);
+    // "ok" closes it; with no page beneath, nothing else is popped
+    await page.getByTestId('location-required-ok').click();
+    await expect(page.getByTestId('location-required-ok')).toBeHidden();
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'finger-print-screen');
   });
 
-  test('location services off: the warning and the location-required dialog', async ({ page, context, app, server }) => {
+  test('opened from home with permission refused: "ok" leaves the clock-in screen back to home', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await signIn(page, server);
+    await page.goto(`${app}/homeScreen`);
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'home-screen', { timeout: 15_000 });
+    await page.getByTestId('drawer-button').click();
+    await page.getByTestId('drawer-fingerprint').click();
+    await expect(page.getByTestId('location-required-ok')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('location-required-ok').click();
+    await expect(visiblePage(page)).toHaveAttribute('data-testid', 'home-screen');
+  });
+
+  test('location services off: the warning and the location-required dialog', async ({
+    page,
+    context,
+    app,
+    server,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await signIn(page, server, 'en');
     await page.goto('about:blank');
@@ -180,7 +238,13 @@ test.describe('clock-in screen', () => {
     await dialog.getByTestId('report-send').click();
     await expect.poll(() => server.requestsTo('account/cant_login', 'POST').length).toBe(1);
     const [req] = server.requestsTo('account/cant_login', 'POST');
-    expect(req.parts.map((p) => p.fieldname)).toEqual(['latitude', 'longitude', 'languageType', 'explanation', 'proof_attachment']);
+    expect(req.parts.map((p) => p.fieldname)).toEqual([
+      'latitude',
+      'longitude',
+      'languageType',
+      'explanation',
+      'proof_attachment',
+    ]);
     expect(req.parts[0].value).toBe(String(ATTENDANCE_POSITIONS.outside.latitude));
     expect(req.parts[1].value).toBe(String(ATTENDANCE_POSITIONS.outside.longitude));
     expect(req.parts[2].value).toBe('ar');
@@ -188,6 +252,45 @@ test.describe('clock-in screen', () => {
     expect(req.parts[4]).toMatchObject({ filename: 'proof.pdf', size: 26 });
     await expect(dialog).toBeHidden();
     await expect(snack(page)).toContainText('تم إرسال مشكلة الحضور');
+  });
+
+  test('the report with a picture: every pick over 2 MB is refused, a smaller one is sent', async ({
+    page,
+    context,
+    app,
+    server,
+  }) => {
+    await at(context, 'outside');
+    await signIn(page, server, 'en');
+    const screen = await openClockIn(page, app);
+    await screen.getByTestId('attendance-issue-button').click();
+    const dialog = page.getByTestId('attendance-issue-dialog');
+    await dialog.getByTestId('issue-description').fill('Camera proof');
+    const big = { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(2 * 1024 * 1024 + 1, 1) };
+
+    let chooser = page.waitForEvent('filechooser');
+    await dialog.getByTestId('choose-image').click();
+    await (await chooser).setFiles(big);
+    // over the limit: the gallery opens a second time; that pick is checked too
+    chooser = page.waitForEvent('filechooser');
+    await (await chooser).setFiles({ ...big, name: 'big2.png' });
+    // the second pick has been handled once the camera's file input is gone
+    await expect(page.locator('#_capacitor-camera-input')).toHaveCount(0);
+    await expect(snack(page).last()).toContainText('2 MB');
+    await expect(dialog.getByTestId('chosen-image')).toHaveCount(0);
+
+    chooser = page.waitForEvent('filechooser');
+    await dialog.getByTestId('choose-image').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'small.png', mimeType: 'image/png', buffer: Buffer.alloc(5000, 2) });
+    await expect(dialog.getByTestId('chosen-image')).toBeVisible();
+    await screenshot(page, 'attendance-report-image-en');
+    await dialog.getByTestId('report-send').click();
+    await expect.poll(() => server.requestsTo('account/cant_login', 'POST').length).toBe(1);
+    const [req] = server.requestsTo('account/cant_login', 'POST');
+    expect(req.parts[4]).toMatchObject({ fieldname: 'proof_attachment', size: 5000 });
+    expect(req.parts[4].filename).toMatch(/^image_\d+\.png$/);
   });
 
   test('the report in English, and a failed send keeps the input', async ({ page, context, app, server }) => {

@@ -122,6 +122,7 @@ test.describe('entry and sign-in', () => {
   });
 
   test('code by SMS: countdown, resend, verification, home', async ({ page, app, server }) => {
+    test.slow(); // the fake clock runs four minutes of timers
     await page.clock.install();
     await verifiedDomain(page, server);
     await page.goto(app);
@@ -154,8 +155,15 @@ test.describe('entry and sign-in', () => {
     // the sign-in screen beneath answers the resend without stacking another code screen
     await expect(page.getByTestId('otp-screen')).toHaveCount(1);
 
+    await page.clock.runFor(5500); // the "code sent" message of the resend goes first
     await otp.getByTestId('otp-input').fill('0000');
-    await expect(page.getByText('The code is invalid or has expired')).toHaveCount(1);
+    const wrongCode = page.getByText('The code is invalid or has expired');
+    await expect(wrongCode).toBeVisible();
+    // reported once, although the sign-in screen beneath listens too
+    await page.clock.runFor(3500);
+    await expect(wrongCode).toHaveCount(0);
+    await page.clock.runFor(3500);
+    await expect(wrongCode).toHaveCount(0);
     await otp.getByTestId('otp-input').fill(codeOf(employee));
     await page.clock.runFor(2500);
     await expectHome(page);
@@ -168,6 +176,7 @@ test.describe('entry and sign-in', () => {
   });
 
   test('code by e-mail when SMS is unavailable', async ({ page, app, server }) => {
+    test.slow(); // the fake clock runs four minutes of timers
     await page.clock.install();
     publicData(server).emailOfferPhones.push(nationalNumber);
     await verifiedDomain(page, server);
@@ -290,12 +299,21 @@ test.describe('entry screens at phone size', () => {
 
       await page.goto(`${app}/onBoardingScreen`);
       await expect(screenShown(page, 'onboarding-screen')).toBeVisible();
+      await expect(page.getByTestId('onboarding-back')).toHaveCount(0);
       await page.waitForTimeout(1200);
       await screenshot(page, `auth-intro-1-${lang}`);
       await page.getByTestId('onboarding-skip').click();
       await expect(page.getByText('ابدأ الآن')).toBeVisible();
       await page.waitForTimeout(1200);
       await screenshot(page, `auth-intro-4-${lang}`);
+      await expect(page.getByTestId('onboarding-skip')).toHaveCount(0);
+      await page.getByTestId('onboarding-back').click();
+      await expect(page.getByText('التالي')).toBeVisible();
+      await page.getByText('التالي').click();
+      await page.getByText('ابدأ الآن').click();
+      await expect(screenShown(page, 'domain-checker-screen')).toBeVisible();
+      await expect(shown(page).getByTestId('domain-input')).toHaveValue('https://');
+      expect(await getPref(page, 'prefsKeyOnBoardingScreenView')).toBe('true');
 
       setServerVersion(server, '9.0.0');
       await page.goto(app);

@@ -26,6 +26,10 @@ test.describe('start-up and root view', () => {
     await expect(visiblePage(page).getByText('Page not found')).toBeVisible();
     expect(await getPref(page, 'locale')).toBe('en');
     await screenshot(page, 'core-not-found-en');
+    await page.goto(app);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(visiblePage(page)).toBeVisible();
+    await screenshot(page, 'core-first-run-en');
   });
 
   test('an unknown path shows the error page', async ({ page, app, server }) => {
@@ -46,6 +50,23 @@ test.describe('start-up and root view', () => {
     expect(first.headers['api-key']).toBe('');
     expect(first.headers['language']).toBe('ar');
   });
+});
+
+test.describe('themes', () => {
+  const cases: [Record<string, string>, string, string][] = [
+    [{}, 'light', 'rgb(251, 252, 251)'],
+    [{ theme: 'dark' }, 'dark', 'rgb(25, 35, 45)'],
+  ];
+  for (const [prefs, name, background] of cases) {
+    test(`a stored theme ${JSON.stringify(prefs)} paints the app ${name}`, async ({ page, app, server }) => {
+      await setPrefs(page, { prefsKeyBaseUrl: server.url, ...prefs });
+      await page.goto(`${app}/noSuchPage`);
+      await expect(page.locator('html')).toHaveClass(new RegExp(`theme-${name}`));
+      await expect(page.locator('html')).toHaveCSS('background-color', background);
+      await expect(page.getByTestId('error-view')).toBeVisible();
+      await screenshot(page, `core-theme-${name}`);
+    });
+  }
 });
 
 test.describe('navigation', () => {
@@ -83,6 +104,8 @@ test.describe('navigation', () => {
     await expect(page).toHaveURL(/\/notificationsScreen\/~\d+$/);
     await expect(pages(page)).toHaveCount(2);
     await expect(page.locator('.ion-page-hidden[data-probe="still-mounted"]')).toHaveCount(1);
+    await expect(visiblePage(page)).not.toHaveAttribute('data-probe', 'still-mounted');
+    await page.waitForTimeout(600); // the page transition
     await screenshot(page, 'core-pushed-ar');
     // Android's back button
     await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

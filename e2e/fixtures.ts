@@ -1,6 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { existsSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startFakeServer, type FakeServer } from './server/server';
 import { serveApp, type StaticServer } from './server/static';
 
@@ -23,9 +25,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     async ({}, provide) => {
       if (!existsSync(`${distDir}/index.html`))
         throw new Error('No build in dist/: run `npm run build` first');
-      const served = await serveApp({ dir: distDir, port: 0 });
+      // a copy, so that a build running meanwhile cannot pull chunks from under the tests
+      const copy = mkdtempSync(join(tmpdir(), 'erp-app-'));
+      cpSync(distDir, copy, { recursive: true });
+      const served = await serveApp({ dir: copy, port: 0 });
       await provide(served);
       await served.close();
+      rmSync(copy, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],

@@ -42,8 +42,10 @@ console.log(`  ${kb(cssTotal).padStart(9)}  total CSS`);
 const lazy = Object.values(manifest).filter((c) => c.isDynamicEntry && !first.has(c.file));
 if (lazy.length) {
   console.log(`\nLazily loaded chunks: ${lazy.length}`);
-  for (const chunk of lazy.sort((a, b) => gz(b.file) - gz(a.file))) {
+  const sorted = lazy.sort((a, b) => gz(b.file) - gz(a.file));
+  for (const chunk of sorted.slice(0, 15)) {
     console.log(`  ${kb(gz(chunk.file)).padStart(9)}  ${chunk.src ?? chunk.file}`);
   }
+  if (sorted.length > 15) console.log(`  ... and ${sorted.length - 15} smaller ones`);
 }
 console.log('');

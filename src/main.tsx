@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { iosTransitionAnimation } from '@ionic/core/components';
@@ -12,6 +13,7 @@ import '@ionic/react/css/padding.css';
 import './config/theme/theme.css';
 
 import { initI18n } from './config/locale/i18n';
+import { tr } from './config/locale/translate_helper';
 import { init } from './core/di/injection';
 import { Cubit } from './core/utils/state/cubit';
 import { AppObserver } from './app_observer';
@@ -37,8 +39,21 @@ async function main(): Promise<void> {
   // 5. Portrait only; then the observer and the root view, whatever the lock answers.
   lockPortraitThen(ScreenOrientation, () => {
     Cubit.observer = new AppObserver();
-    createRoot(document.getElementById('root')!).render(<MyApp />);
+    const root = createRoot(document.getElementById('root')!);
+    // the first render yields to the browser between components instead of one long task
+    startTransition(() => root.render(<MyApp />));
   });
 }
 
-void main();
+main().catch((error: unknown) => {
+  // start-up could not complete: say so rather than leave a blank screen
+  console.error('Start-up failed', error);
+  const root = document.getElementById('root');
+  if (root) {
+    root.innerHTML = '';
+    const message = document.createElement('p');
+    message.className = 'startup-error';
+    message.textContent = tr('default_error');
+    root.append(message);
+  }
+});

@@ -61,7 +61,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
 
   // Sign-out; skipped when another area already answers it.
   if (!app.hasRoute({ method: 'POST', url: '/api/account/logout' })) {
-    ctx.route('POST', 'account/logout', { auth: true }, () => ({ error: false, message: AccountMessages.loggedOut }));
+    ctx.route('POST', 'account/logout', { auth: true }, () => ({
+      error: false,
+      message: AccountMessages.loggedOut,
+    }));
   }
 
   // Avatar pictures live outside the API, below the server's root.

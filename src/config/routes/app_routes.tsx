@@ -1,9 +1,19 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { IonPage } from '@ionic/react';
 import { Route } from 'react-router-dom';
 import { SplashScreen } from '../../features/Splash/presentation/view/splash_screen';
 import { RouteArgContext, setRoutePreloader } from './navigation';
 import { routeArgs, splitArgPath } from './route_args';
+import { tr } from '../locale/translate_helper';
 
 /** The app's route paths. */
 export class AppRouts {
@@ -254,26 +264,81 @@ export function findRoute(path: string): AppRoute | undefined {
   return allRoutes.find((r) => r.path === routePath);
 }
 
-// One lazy component per route, created once so that React keeps the loaded screen.
-const lazyScreens = new Map<string, ComponentType>(
+/**
+ * A screen loaded on demand. Once its code is in (a push preloads it), it
+ * renders at once, without passing through the loading fallback.
+ */
+function loadableScreen(load: () => Promise<ComponentType>): {
+  Screen: ComponentType;
+  preload: () => Promise<unknown>;
+} {
+  let loaded: ComponentType | null = null;
+  let pending: Promise<ComponentType> | null = null;
+  const preload = () =>
+    (pending ??= load().then(
+      (c) => (loaded = c),
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => preload().then((c) => ({ default: c })));
+  function Screen() {
+    const Loaded = loaded;
+    return Loaded ? <Loaded /> : <Lazy />;
+  }
+  return { Screen, preload };
+}
+
+// One loadable screen per route, made once so that the loaded code is kept.
+const screens = new Map(
   allRoutes.map((r) => [
     r.path,
-    r === appRoutes[0] ? SplashScreen : lazy(() => r.load().then((c) => ({ default: c }))),
+    r === appRoutes[0] ? { Screen: SplashScreen, preload: r.load } : loadableScreen(r.load),
   ]),
 );
 
-const NotFoundScreen = lazy(() => import('./not_found_screen').then((m) => ({ default: m.NotFoundScreen })));
+const notFound = loadableScreen(() => import('./not_found_screen').then((m) => m.NotFoundScreen));
 
 /** The error page for an address that matches no route. */
 function NotFoundPage() {
   return (
-    <Suspense fallback={<IonPage />}>
-      <NotFoundScreen />
-    </Suspense>
+    <RouteErrorBoundary>
+      <Suspense fallback={<IonPage />}>
+        <notFound.Screen />
+      </Suspense>
+    </RouteErrorBoundary>
   );
 }
 
-setRoutePreloader((path) => findRoute(path)?.load() ?? Promise.resolve());
+setRoutePreloader((path) => screens.get(splitArgPath(path).path)?.preload() ?? Promise.resolve());
+
+/** Keeps a page that fails to build (its code could not be loaded, say) from blanking the whole app. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error('A page failed to build', error);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <IonPage data-testid="route-error">
+        <div className="route-error">
+          <p>{tr('default_error')}</p>
+          <button type="button" onClick={() => window.location.reload()}>
+            {tr('retry')}
+          </button>
+        </div>
+      </IonPage>
+    );
+  }
+}
 
 /** A page of the stack: hands the page its argument and frees it when the page leaves. */
 function RoutePage({ path }: { path: string }) {
@@ -284,12 +349,14 @@ function RoutePage({ path }: { path: string }) {
       if (argKey) routeArgs.release(argKey);
     };
   }, [argKey]);
-  const Screen = lazyScreens.get(path) ?? NotFoundScreen;
+  const Screen = screens.get(path)?.Screen ?? notFound.Screen;
   return (
     <RouteArgContext.Provider value={arg}>
-      <Suspense fallback={<IonPage />}>
-        <Screen />
-      </Suspense>
+      <RouteErrorBoundary>
+        <Suspense fallback={<IonPage />}>
+          <Screen />
+        </Suspense>
+      </RouteErrorBoundary>
     </RouteArgContext.Provider>
   );
 }

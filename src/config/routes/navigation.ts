@@ -9,10 +9,13 @@ let router: RouterLike | null = null;
 let preload: (path: string) => Promise<unknown> = () => Promise.resolve();
 let queue: Promise<unknown> = Promise.resolve();
 const rootListeners = new Set<(url: string) => void>();
+const waiters: ((r: RouterLike) => void)[] = [];
 
 /** Called by the shell with Ionic's router once it is mounted (null on unmount). */
 export function bindRouter(next: RouterLike | null): void {
   router = next;
+  if (!next) return;
+  for (const resolve of waiters.splice(0)) resolve(next);
 }
 
 /** Lets the route table load a screen's code before the page is pushed, so pushes animate at once. */
@@ -45,12 +48,9 @@ function enqueue(path: string, run: (r: RouterLike) => void): Promise<void> {
   return step;
 }
 
-async function waitForRouter(): Promise<RouterLike> {
-  for (let i = 0; !router; i++) {
-    if (i > 200) throw new Error('Router is not mounted');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-  return router;
+/** The mounted router; a navigation asked for before the shell is up waits for it. */
+function waitForRouter(): Promise<RouterLike> {
+  return router ? Promise.resolve(router) : new Promise((resolve) => waiters.push(resolve));
 }
 
 /**

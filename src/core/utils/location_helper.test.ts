@@ -57,19 +57,29 @@ it.each([
 });
 
 describe('acquirePosition', () => {
-  const coords = { coords: { latitude: 24.7, longitude: 46.6 } } as Awaited<ReturnType<GeolocationPort['getCurrentPosition']>>;
+  const coords = { coords: { latitude: 24.7, longitude: 46.6 } } as Awaited<
+    ReturnType<GeolocationPort['getCurrentPosition']>
+  >;
   const port = (over: Partial<GeolocationPort>): GeolocationPort => ({
     checkPermissions: vi.fn(async () => ({ location: 'granted' })),
     requestPermissions: vi.fn(async () => ({ location: 'granted' })),
     getCurrentPosition: vi.fn(async () => coords),
     ...over,
   });
-  const webError = (code: number) => Object.assign(new Error('web'), { code, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2 });
+  const webError = (code: number) =>
+    Object.assign(new Error('web'), { code, PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2 });
 
   it('takes one high-accuracy fix with a 10 s limit when granted', async () => {
     const p = port({});
-    expect(await acquirePosition(p)).toEqual({ kind: 'position', position: { latitude: 24.7, longitude: 46.6 } });
-    expect(p.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 10000, maximumAge: 0 });
+    expect(await acquirePosition(p)).toEqual({
+      kind: 'position',
+      position: { latitude: 24.7, longitude: 46.6 },
+    });
+    expect(p.getCurrentPosition).toHaveBeenCalledWith({
+      enableHighAccuracy: true,
+      timeout: 10000,
+      maximumAge: 0,
+    });
     expect(p.requestPermissions).not.toHaveBeenCalled();
   });
 
@@ -90,17 +100,31 @@ describe('acquirePosition', () => {
   });
 
   it.each([
-    ['Android check', { checkPermissions: vi.fn(async () => Promise.reject({ code: 'OS-PLUG-GLOC-0007', message: 'Location services are not enabled.' })) }],
+    [
+      'Android check',
+      {
+        checkPermissions: vi.fn(async () =>
+          Promise.reject({ code: 'OS-PLUG-GLOC-0007', message: 'Location services are not enabled.' }),
+        ),
+      },
+    ],
     ['Android fix', { getCurrentPosition: vi.fn(async () => Promise.reject({ code: 'OS-PLUG-GLOC-0007' })) }],
-    ['web fix (POSITION_UNAVAILABLE)', { getCurrentPosition: vi.fn(async () => Promise.reject(webError(2))) }],
+    [
+      'web fix (POSITION_UNAVAILABLE)',
+      { getCurrentPosition: vi.fn(async () => Promise.reject(webError(2))) },
+    ],
   ])('location services off (%s) -> serviceDisabled', async (_name, over) => {
-    expect(await acquirePosition(port(over as Partial<GeolocationPort>))).toEqual({ kind: 'serviceDisabled' });
+    expect(await acquirePosition(port(over as Partial<GeolocationPort>))).toEqual({
+      kind: 'serviceDisabled',
+    });
   });
 
   it('on the web the position request itself prompts; a refusal is permissionDenied', async () => {
     const p = port({
       checkPermissions: vi.fn(async () => ({ location: 'prompt' })),
-      requestPermissions: vi.fn(async () => Promise.reject({ code: 'UNIMPLEMENTED', message: 'Not implemented on web.' })),
+      requestPermissions: vi.fn(async () =>
+        Promise.reject({ code: 'UNIMPLEMENTED', message: 'Not implemented on web.' }),
+      ),
       getCurrentPosition: vi.fn(async () => Promise.reject(webError(1))),
     });
     expect(await acquirePosition(p)).toEqual({ kind: 'permissionDenied' });
@@ -109,7 +133,9 @@ describe('acquirePosition', () => {
 
   it('a time-out is an error with its text', async () => {
     const timeout = webError(3);
-    const result = await acquirePosition(port({ getCurrentPosition: vi.fn(async () => Promise.reject(timeout)) }));
+    const result = await acquirePosition(
+      port({ getCurrentPosition: vi.fn(async () => Promise.reject(timeout)) }),
+    );
     expect(result).toEqual({ kind: 'error', error: timeout });
   });
 });

@@ -71,7 +71,8 @@ const messageOf = (error: unknown): string => {
  */
 export function isLocationServiceDisabledError(error: unknown): boolean {
   const code = codeOf(error);
-  if (code === 'OS-PLUG-GLOC-0007' || code === 'OS-PLUG-GLOC-0009' || code === 'OS-PLUG-GLOC-0017') return true;
+  if (code === 'OS-PLUG-GLOC-0007' || code === 'OS-PLUG-GLOC-0009' || code === 'OS-PLUG-GLOC-0017')
+    return true;
   if (code === 2 && isBrowserPositionError(error)) return true;
   return /location (services are not enabled|disabled)/i.test(messageOf(error));
 }
@@ -84,7 +85,8 @@ export function isPermissionDeniedError(error: unknown): boolean {
 }
 
 function isBrowserPositionError(error: unknown): boolean {
-  if (typeof GeolocationPositionError !== 'undefined' && error instanceof GeolocationPositionError) return true;
+  if (typeof GeolocationPositionError !== 'undefined' && error instanceof GeolocationPositionError)
+    return true;
   const e = error as { PERMISSION_DENIED?: unknown; POSITION_UNAVAILABLE?: unknown } | null;
   return e !== null && typeof e === 'object' && (e.PERMISSION_DENIED === 1 || e.POSITION_UNAVAILABLE === 2);
 }
@@ -145,7 +147,9 @@ async function readPosition(port: GeolocationPort): Promise<PositionOutcome> {
  * yet decided), then one high-accuracy fix with a 10 s limit. On the web the
  * permission request is the position request itself (the browser prompts).
  */
-export async function acquirePosition(port: GeolocationPort = capacitorGeolocation): Promise<PositionOutcome> {
+export async function acquirePosition(
+  port: GeolocationPort = capacitorGeolocation,
+): Promise<PositionOutcome> {
   let permission: LocationPermission;
   try {
     permission = mapPermissionState((await port.checkPermissions()).location);

@@ -2,7 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { sw } from './sizes';
 
 // Text styles of the app theme, as CSS. Sizes on the shared scale.
-const base: CSSProperties = { fontFamily: 'var(--app-font, "Cairo", system-ui, sans-serif)' };
+// Font family is inherited from the app theme.
+const base: CSSProperties = {};
 
 export const TextHelper = {
   bodyMedium: { ...base, fontSize: sw(14), fontWeight: 400, lineHeight: 1.45 } as CSSProperties,

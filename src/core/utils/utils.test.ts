@@ -130,4 +130,13 @@ describe('date formatter', () => {
     await useLanguage('en');
     expect(DateFormatter.formatDateToArabic(text)).toBe('No date');
   });
+
+  it('logs one debug line for a text that is no date', async () => {
+    await useLanguage('en');
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    DateFormatter.formatDateToArabic('31/31/31');
+    expect(debug).toHaveBeenCalledTimes(1);
+    expect(String(debug.mock.calls[0][0])).toMatch(/^Date parsing error: /);
+    debug.mockRestore();
+  });
 });

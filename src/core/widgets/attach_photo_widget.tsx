@@ -33,7 +33,11 @@ function SourceRow({
     >
       <img src={assetUrl(icon)} alt="" style={{ width: sw(24), height: sw(24) }} />
       <span style={{ ...TextHelper.titleMedium, fontWeight: 600, flex: 1, textAlign: 'start' }}>{label}</span>
-      <IonIcon icon={chevronForward} className="kit-flip-rtl" style={{ color: '#616A6B', fontSize: sw(18) }} />
+      <IonIcon
+        icon={chevronForward}
+        className="kit-flip-rtl"
+        style={{ color: '#616A6B', fontSize: sw(18) }}
+      />
     </button>
   );
 }

@@ -3,7 +3,10 @@ import { useState } from 'react';
 import { TextEditingController } from '../utils/text_editing_controller';
 import { CustomOTBForm, normaliseOtp } from './custom_otb_form';
 
-vi.mock('@capacitor/haptics', () => ({ Haptics: { impact: () => Promise.resolve() }, ImpactStyle: { Light: 'LIGHT' } }));
+vi.mock('@capacitor/haptics', () => ({
+  Haptics: { impact: () => Promise.resolve() },
+  ImpactStyle: { Light: 'LIGHT' },
+}));
 
 function Harness({ onCompleted }: { onCompleted: (c: string) => void }) {
   const [code, setCode] = useState('');
@@ -59,6 +62,11 @@ describe('CustomOTBForm', () => {
     document.documentElement.dir = 'rtl';
     const { container } = render(<CustomOTBForm value="12" onCompleted={() => undefined} />);
     expect(container.querySelector('.kit-otp')).toHaveAttribute('dir', 'ltr');
-    expect([...container.querySelectorAll('.kit-otp-cell')].map((c) => c.textContent)).toEqual(['1', '2', '', '']);
+    expect([...container.querySelectorAll('.kit-otp-cell')].map((c) => c.textContent)).toEqual([
+      '1',
+      '2',
+      '',
+      '',
+    ]);
   });
 });

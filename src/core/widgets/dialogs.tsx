@@ -1,4 +1,5 @@
 import { loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import type { ReactNode } from 'react';
 import { type ColorLike } from '../utils/color';
 import { sw } from '../utils/sizes';
@@ -93,11 +94,43 @@ export function CommonDialogBody({
   );
 }
 
+function show(options: CommonDialogOptions): Promise<boolean | undefined>;
+/** Positional form: confirm label, context (unused), animation, message, action, title, { buttonColor }. */
+function show(
+  confirmText: string,
+  context: unknown,
+  animationAsset: string,
+  message: string,
+  onConfirm: () => void,
+  title: string,
+  named?: { buttonColor?: ColorLike },
+): Promise<boolean | undefined>;
+function show(
+  first: CommonDialogOptions | string,
+  _context?: unknown,
+  animationAsset?: string,
+  message?: string,
+  onConfirm?: () => void,
+  title?: string,
+  named?: { buttonColor?: ColorLike },
+): Promise<boolean | undefined> {
+  const options: CommonDialogOptions =
+    typeof first === 'string'
+      ? {
+          confirmText: first,
+          animationAsset: animationAsset ?? '',
+          message: message ?? '',
+          onConfirm: onConfirm ?? (() => undefined),
+          title: title ?? '',
+          buttonColor: named?.buttonColor,
+        }
+      : first;
+  return showCustomDialog<boolean>((close) => <CommonDialogBody {...options} close={close} />);
+}
+
 export const CommonDialog = {
   /** Confirmation dialog: true (confirm), false (cancel) or undefined (barrier or back). */
-  show(options: CommonDialogOptions): Promise<boolean | undefined> {
-    return showCustomDialog<boolean>((close) => <CommonDialogBody {...options} close={close} />);
-  },
+  show,
 };
 
 export interface LoadingDialogHandle {
@@ -126,6 +159,7 @@ export function buildLoadingDialog(): LoadingDialogHandle {
     document.removeEventListener('ionBackButton', swallowBack);
     resolveClosed();
   };
+  defineLoading();
   const ready = loadingController
     .create({ spinner: 'circular', backdropDismiss: false, cssClass: 'kit-loading', keyboardClose: true })
     .then(async (created) => {

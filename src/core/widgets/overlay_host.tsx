@@ -1,6 +1,7 @@
-import { IonModal } from '@ionic/react';
-import { createAnimation } from '@ionic/core/components';
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { createAnimation, modalController } from '@ionic/core/components';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { type OverlayEntry, overlayStore } from './overlay_store';
 import './widgets.css';
@@ -27,66 +28,97 @@ const dialogEnter: AnimationBuilder = (baseEl) => {
 };
 const dialogLeave: AnimationBuilder = (baseEl) => dialogEnter(baseEl).direction('reverse');
 
+/** One dialog or sheet: an ion-modal made by the controller, its content portaled in from React. */
 function OverlayItem({ entry }: { entry: OverlayEntry }) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const [container] = useState(() => {
+    const div = document.createElement('div');
+    div.className = entry.kind === 'sheet' ? 'kit-sheet-box' : 'kit-dialog-box';
+    return div;
+  });
+  const modal = useRef<HTMLIonModalElement | null>(null);
+  const pendingClose = useRef<{ value: unknown } | null>(null);
+
+  useEffect(() => {
+    let cancelled = false;
+    defineModal();
+    const sheet = entry.kind === 'sheet';
+    void modalController
+      .create({
+        component: container,
+        cssClass: sheet ? 'kit-sheet' : 'kit-dialog',
+        ...(sheet
+          ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false }
+          : { enterAnimation: dialogEnter, leaveAnimation: dialogLeave }),
+        htmlAttributes: {
+          'data-testid': sheet ? 'bottom-sheet' : 'custom-dialog',
+          'aria-label': sheet ? 'Sheet' : 'Dialog',
+        },
+      })
+      .then(async (m) => {
+        if (cancelled) return;
+        modal.current = m;
+        void m.onDidDismiss().then(({ data, role }) => {
+          overlayStore.finish(entry.id, role === 'close' ? data : undefined);
+        });
+        await m.present();
+        if (pendingClose.current) await m.dismiss(pendingClose.current.value, 'close');
+      })
+      .catch(() => overlayStore.finish(entry.id, undefined));
+    return () => {
+      cancelled = true;
+      void modal.current?.dismiss(undefined, 'unmount').catch(() => undefined);
+    };
+    // one modal per entry
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const requested = entry.requestedClose;
   useEffect(() => {
-    if (requested) void modal.current?.dismiss(requested.value, 'close');
+    if (!requested) return;
+    pendingClose.current = requested;
+    void modal.current?.dismiss(requested.value, 'close');
   }, [requested]);
-  const close = (value?: unknown) => overlayStore.requestClose(entry.id, value);
-  const finish = (data: unknown, role?: string) =>
-    overlayStore.finish(entry.id, role === 'close' ? data : undefined);
 
-  if (entry.kind === 'sheet') {
-    return (
-      <IonModal
-        ref={modal}
-        isOpen
-        className="kit-sheet"
-        breakpoints={[0, 1]}
-        initialBreakpoint={1}
-        handle={false}
-        data-testid="bottom-sheet"
-        onDidDismiss={(e) => finish(e.detail.data, e.detail.role)}
-      >
-        <div className="kit-sheet-box">
-          <div className="kit-sheet-handle" aria-hidden="true" />
-          <div className="kit-sheet-gap" />
-          {entry.render(close)}
-        </div>
-      </IonModal>
-    );
-  }
-  return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="kit-dialog"
-      enterAnimation={dialogEnter}
-      leaveAnimation={dialogLeave}
-      data-testid="custom-dialog"
-      aria-label="Dialog"
-      onDidDismiss={(e) => finish(e.detail.data, e.detail.role)}
-    >
-      <div className="kit-dialog-box">{entry.render(close)}</div>
-    </IonModal>
+  const close = (value?: unknown) => overlayStore.requestClose(entry.id, value);
+  return createPortal(
+    entry.kind === 'sheet' ? (
+      <>
+        <div className="kit-sheet-handle" aria-hidden="true" />
+        <div className="kit-sheet-gap" />
+        {entry.render(close)}
+      </>
+    ) : (
+      entry.render(close)
+    ),
+    container,
   );
 }
 
-let mountedHosts = 0;
+let primaryHosts = 0;
+const hostListeners = new Set<() => void>();
+const subscribeHosts = (fn: () => void) => {
+  hostListeners.add(fn);
+  return () => hostListeners.delete(fn);
+};
+const changeHosts = (delta: number) => {
+  primaryHosts += delta;
+  for (const fn of hostListeners) fn();
+};
 
 /**
  * Renders the kit's dialogs and sheets. Mount it once inside the app's providers so that dialog
  * content can reach app-wide state holders; without one, a standalone host is created on first use.
  */
-export function OverlayHost() {
+export function OverlayHost({ fallback = false }: { fallback?: boolean }) {
   const entries = useSyncExternalStore(overlayStore.subscribe, () => overlayStore.entries);
+  const primaries = useSyncExternalStore(subscribeHosts, () => primaryHosts);
   useEffect(() => {
-    mountedHosts++;
-    return () => {
-      mountedHosts--;
-    };
-  }, []);
+    if (fallback) return;
+    changeHosts(1);
+    return () => changeHosts(-1);
+  }, [fallback]);
+  // the standalone host steps aside while one inside the app is mounted
+  if (fallback && primaries > 0) return null;
   return (
     <>
       {entries.map((entry) => (
@@ -100,9 +132,10 @@ let fallbackHost: HTMLElement | null = null;
 
 /** Makes sure some host renders the overlays. */
 export function ensureOverlayHost(): void {
-  if (mountedHosts > 0 || fallbackHost || typeof document === 'undefined') return;
+  if (primaryHosts > 0 || fallbackHost || typeof document === 'undefined') return;
   fallbackHost = document.createElement('div');
   fallbackHost.className = 'kit-overlay-host';
-  (document.querySelector('ion-app') ?? document.body).appendChild(fallbackHost);
-  createRoot(fallbackHost).render(<OverlayHost />);
+  fallbackHost.hidden = true;
+  document.body.appendChild(fallbackHost);
+  createRoot(fallbackHost).render(<OverlayHost fallback />);
 }

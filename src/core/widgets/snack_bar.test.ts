@@ -2,6 +2,7 @@ import { SnackBarQueue, type SnackBarItem } from './snack_bar_queue';
 
 const toasts = vi.hoisted(() => ({ shown: [] as SnackBarItem[] }));
 vi.mock('@ionic/core/components', () => ({ toastController: { create: vi.fn() } }));
+vi.mock('@ionic/core/components/ion-toast.js', () => ({ defineCustomElement: vi.fn() }));
 
 import { errorSnackBar, snackBarQueue, successfulSnackBar, warningSnackBar } from './snack_bar';
 import { useLanguage } from './kit_test_i18n';
@@ -40,7 +41,14 @@ describe('snack-bar queue', () => {
     queue.enqueue(item('b', 3000));
     queue.enqueue(item('c', 2000));
     await vi.advanceTimersByTimeAsync(20000);
-    expect(log).toEqual(['show a @0', 'hide a @5000', 'show b @5000', 'hide b @8000', 'show c @8000', 'hide c @10000']);
+    expect(log).toEqual([
+      'show a @0',
+      'hide a @5000',
+      'show b @5000',
+      'hide b @8000',
+      'show c @8000',
+      'hide c @10000',
+    ]);
     expect(queue.isShowing).toBe(false);
   });
 
@@ -105,7 +113,13 @@ describe('the three message kinds', () => {
     warningSnackBar('careful', { duration: 5 });
     await vi.waitFor(() => expect(shown).toHaveLength(3));
     expect(shown.map((s) => s.durationMs)).toEqual([5000, 3000, 5000]);
-    expect(shown[0]).toMatchObject({ icon: 'assets/icons/Check-Circle.svg', accentColor: 'rgba(52, 199, 89, 1)' });
-    expect(shown[1]).toMatchObject({ icon: 'assets/icons/Danger-Triangle.svg', accentColor: 'rgba(255, 149, 0, 1)' });
+    expect(shown[0]).toMatchObject({
+      icon: 'assets/icons/Check-Circle.svg',
+      accentColor: 'rgba(52, 199, 89, 1)',
+    });
+    expect(shown[1]).toMatchObject({
+      icon: 'assets/icons/Danger-Triangle.svg',
+      accentColor: 'rgba(255, 149, 0, 1)',
+    });
   });
 });

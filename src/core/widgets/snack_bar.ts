@@ -1,4 +1,5 @@
 import { toastController } from '@ionic/core/components';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { assetUrl } from '../utils/assets';
 import { type ColorLike, toCss } from '../utils/color';
 import { trIfKnown } from '../utils/tr_check';
@@ -6,6 +7,7 @@ import { SnackBarQueue, type SnackBarItem } from './snack_bar_queue';
 import './widgets.css';
 
 async function presentToast(item: SnackBarItem): Promise<void> {
+  defineToast();
   const toast = await toastController.create({
     message: item.message,
     duration: item.durationMs,

@@ -29,7 +29,7 @@ export class CubitScope {
   constructor(readonly parent: CubitScope | null) {}
 
   find<C extends AnyCubit>(type: CubitType<C>): C | undefined {
-    for (let scope: CubitScope | null = this; scope; scope = scope.parent) {
+    for (let scope: CubitScope | null = this as CubitScope; scope; scope = scope.parent) {
       const entry = scope.entries.get(type);
       if (!entry) continue;
       if (!entry.instance && entry.create) entry.instance = entry.create();

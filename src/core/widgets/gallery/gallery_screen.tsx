@@ -69,6 +69,7 @@ export function GalleryScreen() {
   const tr = useKitTr();
   const [result, setResult] = useState('');
   const [busy, setBusy] = useState(false);
+  const [action, setAction] = useState(0);
   const [otp, setOtp] = useState('');
   const formRef = useRef<AppFormHandle>(null);
   const name = useTextEditingController();
@@ -94,6 +95,9 @@ export function GalleryScreen() {
         >
           <div data-testid="gallery-result" aria-live="polite" style={TextHelper.bodyMedium}>
             {result || '-'}
+          </div>
+          <div data-testid="gallery-action" style={TextHelper.bodyMedium}>
+            {`confirmed: ${action}`}
           </div>
 
           <Section id="snack" title="Snack bars">
@@ -157,7 +161,7 @@ export function GalleryScreen() {
                     animationAsset: 'assets/animation/question_mark.json',
                     title: tr('areYouSureYouWantToClockOut'),
                     message: tr('thisActionWillClockOutYou'),
-                    onConfirm: () => setResult((r) => `${r} +action`),
+                    onConfirm: () => setAction((n) => n + 1),
                   }).then(show('dialog'))
                 }
               />
@@ -200,6 +204,17 @@ export function GalleryScreen() {
                   const handle = buildLoadingDialog();
                   setTimeout(() => void handle.close().then(() => setResult('loading: closed')), 1500);
                 }}
+              />
+              <CustomButton
+                width={150}
+                height={36}
+                text="sheet + select"
+                testId="open-sheet-select"
+                onTap={() =>
+                  bottomSheet<string>((close) => <SheetFilter onDone={(v) => close(v)} />).then(
+                    show('filter'),
+                  )
+                }
               />
               <CustomButton
                 width={150}
@@ -393,6 +408,31 @@ export function GalleryScreen() {
         </div>
       </IonContent>
     </IonPage>
+  );
+}
+
+/** A filter sheet's body: a select field and a done button. */
+function SheetFilter({ onDone }: { onDone: (value: string) => void }) {
+  const tr = useKitTr();
+  const [controller] = useState(() => new BsSelectBoxController<string>({ options: cityOptions() }));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: sw(16) }}>
+      <div style={TextHelper.titleMedium}>{tr('filter')}</div>
+      <BsSelectBox
+        controller={controller}
+        hintText={tr('select')}
+        searchHintText={tr('search')}
+        noResultsText={noResults}
+        searchable
+        testId="sheet-select"
+      />
+      <CustomButton
+        text={tr('confirm')}
+        height={44}
+        testId="sheet-done"
+        onTap={() => onDone(controller.getSelectedAsString() ?? 'none')}
+      />
+    </div>
   );
 }
 

@@ -15,8 +15,12 @@ function field(testId = 'sel') {
   return screen.getByTestId(testId).querySelector('[role="combobox"]') as HTMLElement;
 }
 const list = () => screen.queryByTestId('select-list');
-const shownTexts = () => within(list()!).queryAllByRole('option').map((o) => o.textContent);
-const type = (text: string) => fireEvent.change(screen.getByTestId('select-search'), { target: { value: text } });
+const shownTexts = () =>
+  within(list()!)
+    .queryAllByRole('option')
+    .map((o) => o.textContent);
+const type = (text: string) =>
+  fireEvent.change(screen.getByTestId('select-search'), { target: { value: text } });
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -225,7 +229,8 @@ describe('BsSelectBox', () => {
 
 describe('list placement', () => {
   const base = { fieldHeight: 40, screenHeight: 740, maxHeight: 300 };
-  it.each([
+  type Case = { top: number; listHeight: number; boxHeight: number; screenHeight?: number };
+  it.each<[Case, boolean, number]>([
     // field near the top, short list: below at natural height
     [{ top: 100, listHeight: 200, boxHeight: 240 }, false, 200],
     // field near the top, long list: below, at most 300
@@ -241,8 +246,9 @@ describe('list placement', () => {
     expect(p.above).toBe(above);
     expect(p.listHeight).toBe(height);
     if (p.above) expect(input.top + p.offsetTop).toBeGreaterThanOrEqual(10);
-    else expect(input.top + p.offsetTop + p.listHeight + (input.boxHeight - input.listHeight)).toBeLessThanOrEqual(
-      (input.screenHeight ?? 740) + 1,
-    );
+    else
+      expect(
+        input.top + p.offsetTop + p.listHeight + (input.boxHeight - input.listHeight),
+      ).toBeLessThanOrEqual((input.screenHeight ?? 740) + 1);
   });
 });

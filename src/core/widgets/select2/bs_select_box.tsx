@@ -235,6 +235,7 @@ export function BsSelectBox<V>({
   const fieldRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const pointerDown = useRef(false);
+  const trapReleased = useRef<Element | null>(null);
   const [open, setOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
@@ -267,6 +268,12 @@ export function BsSelectBox<V>({
   const openList = () => {
     SelectBoxOverlay.removeAll();
     SelectBoxOverlay.add(markClosed, markClosed);
+    // inside a modal, let the focus reach the list (it lives outside the modal)
+    const modal = fieldRef.current?.closest('ion-modal');
+    if (modal && !modal.classList.contains(FOCUS_TRAP_OFF)) {
+      modal.classList.add(FOCUS_TRAP_OFF);
+      trapReleased.current = modal;
+    }
     setOpen(true);
   };
 
@@ -290,19 +297,23 @@ export function BsSelectBox<V>({
     if (validate(controller.getSelectedAsString()) !== null) openList();
   };
 
-  // While open: the back button closes the list only; inside a modal, let focus reach the list.
+  // While open: the back button closes the list only. Once closed, the modal traps focus again.
   useEffect(() => {
-    if (!open) return;
+    if (!open) {
+      trapReleased.current?.classList.remove(FOCUS_TRAP_OFF);
+      trapReleased.current = null;
+      return;
+    }
     const onBack = (ev: Event) => (ev as BackEvent).detail.register(BACK_PRIORITY, () => closeList());
     document.addEventListener('ionBackButton', onBack);
-    const modal = fieldRef.current?.closest('ion-modal');
-    const hadClass = modal?.classList.contains(FOCUS_TRAP_OFF) ?? true;
-    if (modal && !hadClass) modal.classList.add(FOCUS_TRAP_OFF);
-    return () => {
-      document.removeEventListener('ionBackButton', onBack);
-      if (modal && !hadClass) modal.classList.remove(FOCUS_TRAP_OFF);
-    };
+    return () => document.removeEventListener('ionBackButton', onBack);
   }, [open]);
+  useEffect(
+    () => () => {
+      trapReleased.current?.classList.remove(FOCUS_TRAP_OFF);
+    },
+    [],
+  );
 
   const selected = controller.getSelected();
   const hasError = error !== null;

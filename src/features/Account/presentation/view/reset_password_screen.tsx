@@ -30,6 +30,7 @@ import {
   ResetPasswordLoading,
   ResetPasswordSuccess,
 } from '../manager/reset_password_cubit';
+import '../../../Home/presentation/widgets/overlay_elements';
 import './account.css';
 
 /** The repeated password must equal the new one, character for character. */
@@ -90,8 +91,10 @@ export function ResetPasswordBody() {
     <IonContent className="acc-content">
       <AppForm ref={form} className="pwd-form" onSubmit={submit}>
         <AnimatedColumn animationType={1} delayMs={100} spacing={16} crossAxisAlignment="stretch">
-          <div className="pwd-key" style={{ background: hexToColor(userColor).withOpacity(0.1).css }}>
-            <SvgIcon asset="assets/icons/password_key.svg" fallback={keyOutline} size={40} color={color} />
+          <div className="pwd-key-row">
+            <div className="pwd-key" style={{ background: hexToColor(userColor).withOpacity(0.1).css }}>
+              <SvgIcon asset="assets/icons/password_key.svg" fallback={keyOutline} size={40} color={color} />
+            </div>
           </div>
           <h2 className="pwd-title">{tr('resetPassword')}</h2>
           <p className="pwd-description">{tr('resetPasswordDescription')}</p>

@@ -1,4 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -8,7 +9,6 @@ import { Color, hexToColor, type ColorLike } from '../../../../core/utils/color'
 import { maskEmail } from '../../../../core/utils/mask_email';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
-import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CustomOTBForm } from '../../../../core/widgets/custom_otb_form';
 import { AuthCubit, AuthLoginFailure, AuthLoginSuccess } from '../manager/auth_cubit';
 import { codeScreenOpened, completeSignIn, reportSignInFailure } from '../manager/sign_in_flow';
@@ -38,15 +38,23 @@ export function OTPView() {
       data-testid="otp-screen"
       style={{ '--company-color': color.css } as React.CSSProperties}
     >
-      <CustomAppBar
-        title={t('otp')}
-        bgColor={color}
-        titleColor={0xffffffff}
-        backFunction={() => {
-          auth.clearData();
-          appNavigator.pop();
-        }}
-      />
+      <IonHeader className="otp-header ion-no-border">
+        <IonToolbar className="otp-toolbar">
+          <button
+            type="button"
+            slot="start"
+            className="otp-back"
+            aria-label="back"
+            onClick={() => {
+              auth.clearData();
+              appNavigator.pop();
+            }}
+          >
+            <IonIcon icon={arrowBack} flipRtl />
+          </button>
+          <h1 className="otp-bar-title">{t('otp')}</h1>
+        </IonToolbar>
+      </IonHeader>
       <IonContent>
         <OtpViewBody color={color} />
       </IonContent>

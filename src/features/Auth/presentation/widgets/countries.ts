@@ -52,3 +52,32 @@ export const phoneCountries: readonly PhoneCountry[] = [
 export function flagOf(code: string): string {
   return String.fromCodePoint(...[...code.toUpperCase()].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
 }
+
+let flagSupport: boolean | undefined;
+
+/** Whether this device draws flag emoji in colour (some systems lack the font and show empty boxes). */
+export function canShowFlagEmoji(): boolean {
+  if (flagSupport !== undefined) return flagSupport;
+  flagSupport = false;
+  try {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 16;
+    const ctx = canvas.getContext('2d', { willReadFrequently: true });
+    if (!ctx) return flagSupport;
+    ctx.textBaseline = 'top';
+    ctx.font = '14px sans-serif';
+    ctx.fillText(flagOf('SA'), 0, 0);
+    const data = ctx.getImageData(0, 0, 16, 16).data;
+    for (let i = 0; i < data.length; i += 4) {
+      const [r, g, b, a] = [data[i], data[i + 1], data[i + 2], data[i + 3]];
+      // A drawn flag has coloured pixels; a missing glyph is drawn in the text colour only.
+      if (a > 0 && (Math.abs(r - g) > 20 || Math.abs(g - b) > 20)) {
+        flagSupport = true;
+        break;
+      }
+    }
+  } catch {
+    flagSupport = false;
+  }
+  return flagSupport;
+}

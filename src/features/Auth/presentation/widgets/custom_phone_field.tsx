@@ -7,7 +7,20 @@ import { useTr } from '../../../../config/locale/translate_helper';
 import type { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { useControllerText } from '../../../../core/utils/text_editing_controller';
 import { useFormField } from '../../../../core/widgets/app_form';
-import { flagOf, phoneCountries, type PhoneCountry } from './countries';
+import { canShowFlagEmoji, flagOf, phoneCountries, type PhoneCountry } from './countries';
+
+/** The country's flag, or its two-letter code where the system has no flag emoji. */
+function Flag({ code }: { code: string }) {
+  return canShowFlagEmoji() ? (
+    <span className="phone-flag" aria-hidden>
+      {flagOf(code)}
+    </span>
+  ) : (
+    <span className="phone-flag-code" aria-hidden>
+      {code}
+    </span>
+  );
+}
 
 export const dialCodeOf = (country: CountryCode): string => `+${getCountryCallingCode(country)}`;
 
@@ -78,7 +91,7 @@ export function CustomPhoneField({ controller, onChanged, color = '#145185' }: C
           onClick={() => setChooserOpen(true)}
           aria-label={nameOf(phoneCountries.find((c) => c.code === country) ?? phoneCountries[0])}
         >
-          <span className="phone-flag">{flagOf(country)}</span>
+          <Flag code={country} />
           <span className="phone-dial">{dialCodeOf(country)}</span>
           <IonIcon icon={chevronDown} />
         </button>
@@ -127,7 +140,7 @@ export function CustomPhoneField({ controller, onChanged, color = '#145185' }: C
                     onChanged(dialCodeOf(c.code), text);
                   }}
                 >
-                  <span className="phone-flag">{flagOf(c.code)}</span>
+                  <Flag code={c.code} />
                   <span className="phone-chooser-name">{nameOf(c)}</span>
                   <span className="phone-dial" dir="ltr">
                     {dialCodeOf(c.code)}

@@ -8,7 +8,7 @@ import {
   documentTextOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
@@ -18,11 +18,11 @@ import { AppPreferences } from '../../../../core/services/app_preferences';
 import { hexToColor } from '../../../../core/utils/color';
 import {
   CubitProvider,
-  lazy,
   useCubit,
   useCubitListener,
   useCubitState,
   useMaybeCubit,
+  value,
 } from '../../../../core/utils/state/cubit_react';
 import { bottomSheet, buildLoadingDialog, type LoadingDialogHandle } from '../../../../core/widgets/dialogs';
 import { CircleImage } from '../../../../core/widgets/images';
@@ -43,25 +43,29 @@ import {
 import { LangWidget } from '../../../Settings/presentation/widgets/lang_widget';
 import { HomeScreenBody } from '../widgets/home_screen_body';
 import { SvgIcon } from '../widgets/svg_icon';
+import { useOwnedCubit } from '../widgets/use_owned_cubit';
 import { LanguageDialog } from './language_dialog';
+import '../widgets/overlay_elements';
 import './home.css';
 
-function newLatestNotificationsCubit(): LatestNotificationsCubit {
-  const cubit = new LatestNotificationsCubit(sl.resolve(NotificationRepo));
-  void cubit.getLatestNotifications();
-  return cubit;
+function HomeWithNotifications() {
+  const cubit = useOwnedCubit(
+    () => new LatestNotificationsCubit(sl.resolve(NotificationRepo)),
+    (c) => void c.getLatestNotifications(),
+  );
+  const providers = useMemo(() => [value(LatestNotificationsCubit, cubit)], [cubit]);
+  return (
+    <CubitProvider providers={providers}>
+      <HomeScreenView />
+    </CubitProvider>
+  );
 }
 
 /** The signed-in employee's home: company bar, notification bell, drawer and feature grid. */
 export function HomeScreen() {
   // The route's own holder of the latest notifications, unless a surrounding shell already has one.
   const existing = useMaybeCubit(LatestNotificationsCubit);
-  if (existing) return <HomeScreenView />;
-  return (
-    <CubitProvider providers={[lazy(LatestNotificationsCubit, newLatestNotificationsCubit)]}>
-      <HomeScreenView />
-    </CubitProvider>
-  );
+  return existing ? <HomeScreenView /> : <HomeWithNotifications />;
 }
 
 function NotificationBell() {
@@ -190,7 +194,7 @@ function HomeScreenView() {
                 <CircleImage imageUrl={details.userLogo} size={80} />
               </span>
               <div className="home-drawer-company" data-testid="drawer-company">
-                {companyName}
+                <bdi>{companyName}</bdi>
               </div>
               {details.userType ? <span className="home-drawer-type">{tr(details.userType)}</span> : null}
             </div>
@@ -281,7 +285,7 @@ function HomeScreenView() {
             />
           </button>
           <h1 className="home-bar-title" data-testid="home-title">
-            {companyName}
+            <bdi>{companyName}</bdi>
           </h1>
           <NotificationBell />
         </header>

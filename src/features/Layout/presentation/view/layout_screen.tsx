@@ -123,7 +123,9 @@ export function LayoutView() {
           >
             <IonIcon icon={menuOutline} />
           </button>
-          <h1 className="layout-appbar-title">{userName}</h1>
+          <h1 className="layout-appbar-title">
+            <bdi>{userName}</bdi>
+          </h1>
           <button type="button" className="layout-appbar-button" aria-label={tr('notifications')}>
             <IonIcon icon={notificationsOutline} />
           </button>

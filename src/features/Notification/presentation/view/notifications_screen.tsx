@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useRouteArg } from '../../../../config/routes/navigation';
 import { EndPoints } from '../../../../core/api/end_points';
@@ -9,7 +9,6 @@ import { AppPreferences } from '../../../../core/services/app_preferences';
 import { hexToColor } from '../../../../core/utils/color';
 import {
   CubitProvider,
-  lazy,
   useCubit,
   useCubitListener,
   useCubitState,
@@ -27,40 +26,46 @@ import {
   ReadAllNotificationsCubit,
   ReadNotificationStateSuccess,
 } from '../manager/read_all_notifications_cubit';
+import { useOwnedCubit } from '../../../Home/presentation/widgets/use_owned_cubit';
 import { NotificationCardWidget } from '../widgets/notification_card_widget';
+import '../../../Home/presentation/widgets/overlay_elements';
 import './notifications.css';
-
-function newReadAllCubit(): ReadAllNotificationsCubit {
-  const cubit = new ReadAllNotificationsCubit(sl.resolve(NotificationRepo));
-  void cubit.markAllNotificationsAsRead();
-  return cubit;
-}
-
-/** The home screen's holder, or (opened without one, e.g. after a reload) a holder of its own that loads. */
-function useLatestNotifications(): { cubit: LatestNotificationsCubit; owned: boolean } {
-  const given = useRouteArg<LatestNotificationsCubit>();
-  const [own] = useState(() => {
-    if (given instanceof LatestNotificationsCubit) return null;
-    const cubit = new LatestNotificationsCubit(sl.resolve(NotificationRepo));
-    void cubit.getLatestNotifications();
-    return cubit;
-  });
-  useEffect(() => () => own?.close(), [own]);
-  return own ? { cubit: own, owned: true } : { cubit: given as LatestNotificationsCubit, owned: false };
-}
 
 /** The list of the latest notifications; opening it marks them all as read. */
 export function NotificationScreen() {
+  const given = useRouteArg<LatestNotificationsCubit>();
+  // Opened without the home screen's holder (an address typed or reloaded): a holder of its own.
+  return given instanceof LatestNotificationsCubit ? (
+    <NotificationScreenFrame latest={given} />
+  ) : (
+    <NotificationScreenOwnHolder />
+  );
+}
+
+function NotificationScreenOwnHolder() {
+  const latest = useOwnedCubit(
+    () => new LatestNotificationsCubit(sl.resolve(NotificationRepo)),
+    (c) => void c.getLatestNotifications(),
+  );
+  return <NotificationScreenFrame latest={latest} />;
+}
+
+function NotificationScreenFrame({ latest }: { latest: LatestNotificationsCubit }) {
   const tr = useTr();
   const { userColor } = useUserDetails();
-  const { cubit } = useLatestNotifications();
+  const readAll = useOwnedCubit(
+    () => new ReadAllNotificationsCubit(sl.resolve(NotificationRepo)),
+    (c) => void c.markAllNotificationsAsRead(),
+  );
+  const providers = useMemo(
+    () => [value(ReadAllNotificationsCubit, readAll), value(LatestNotificationsCubit, latest)],
+    [readAll, latest],
+  );
   return (
     <IonPage data-testid="notifications-screen">
       <CustomAppBar title={tr('notifications')} titleColor={0xffffffff} bgColor={hexToColor(userColor)} />
-      <CubitProvider
-        providers={[lazy(ReadAllNotificationsCubit, newReadAllCubit), value(LatestNotificationsCubit, cubit)]}
-      >
-        <NotificationScreenBody latest={cubit} />
+      <CubitProvider providers={providers}>
+        <NotificationScreenBody latest={latest} />
       </CubitProvider>
     </IonPage>
   );

@@ -34,10 +34,14 @@ export function NotificationCardWidget({ item, avatarBase }: { item: Notificatio
       </span>
       <span className="notif-card-text">
         <span className="notif-card-top">
-          <span className="notif-card-user">{data?.user ?? ''}</span>
+          <span className="notif-card-user" dir="auto">
+            {data?.user ?? ''}
+          </span>
           <span className="notif-card-date">{data?.date ?? ''}</span>
         </span>
-        <span className="notif-card-content">{data?.content ?? ''}</span>
+        <span className="notif-card-content" dir="auto">
+          {data?.content ?? ''}
+        </span>
       </span>
     </button>
   );

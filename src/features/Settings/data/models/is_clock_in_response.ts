@@ -10,7 +10,11 @@ export class IsClockInResponse {
 
   static fromJson(value: unknown): IsClockInResponse {
     const json = asJsonMap(value);
-    return new IsClockInResponse(readBool(json, 'error'), readBool(json, 'status'), readString(json, 'message'));
+    return new IsClockInResponse(
+      readBool(json, 'error'),
+      readBool(json, 'status'),
+      readString(json, 'message'),
+    );
   }
 
   toJson(): JsonMap {

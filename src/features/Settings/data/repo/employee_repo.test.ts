@@ -58,7 +58,12 @@ describe('EmployeeRepoImpl against the fake server', () => {
     expect(req.headers['authorization']).toBe(`Bearer ${user.token}`);
     const locations = answer.employee!.activeAttendanceLocations!;
     expect(locations.map((l) => l.id)).toEqual([11, 12, 13]);
-    expect(locations[0]).toMatchObject({ latitude: '24.7136', longitude: '46.6753', attendanceRange: 100, projectId: 3 });
+    expect(locations[0]).toMatchObject({
+      latitude: '24.7136',
+      longitude: '46.6753',
+      attendanceRange: 100,
+      projectId: 3,
+    });
     expect(locations[1].projectId).toBe('5');
     expect(locations[2].projectId).toBeNull();
     expect(locations[0].createdAt).toBeInstanceOf(Date);
@@ -80,7 +85,11 @@ describe('EmployeeRepoImpl against the fake server', () => {
 
   it.each([
     ['isClockedIn', 'account/is_clocked_in', (r: EmployeeRepoImpl) => r.isClockedIn('en')],
-    ['getCurrentMonthAttendance', 'account/getCurrentMonthAttendance', (r: EmployeeRepoImpl) => r.getCurrentMonthAttendance('en')],
+    [
+      'getCurrentMonthAttendance',
+      'account/getCurrentMonthAttendance',
+      (r: EmployeeRepoImpl) => r.getCurrentMonthAttendance('en'),
+    ],
   ])('%s: POST with the JSON body {languageType}', async (_name, path, call) => {
     value(await call(repoWith(user.token)));
     const [req] = srv.requestsTo(path, 'POST');
@@ -123,7 +132,13 @@ describe('EmployeeRepoImpl against the fake server', () => {
     const file = new AttendanceAttachment('proof.pdf', new Blob([bytes]));
     value(await repoWith(user.token).canNotLogin('24.7136', '46.6753', 'Phone broke', file, 'ar'));
     const [req] = srv.requestsTo('account/cant_login', 'POST');
-    expect(req.parts.map((p) => p.fieldname)).toEqual(['latitude', 'longitude', 'languageType', 'explanation', 'proof_attachment']);
+    expect(req.parts.map((p) => p.fieldname)).toEqual([
+      'latitude',
+      'longitude',
+      'languageType',
+      'explanation',
+      'proof_attachment',
+    ]);
     expect(req.parts[4]).toMatchObject({ filename: 'proof.pdf', size: bytes.length });
     expect(req.parts[0].value).toBe('24.7136');
   });
@@ -134,12 +149,15 @@ describe('EmployeeRepoImpl against the fake server', () => {
     ['getCurrentMonthAttendance', (r: EmployeeRepoImpl) => r.getCurrentMonthAttendance('ar')],
     ['clockIn', (r: EmployeeRepoImpl) => r.clockIn('1', '2', 'ar')],
     ['canNotLogin', (r: EmployeeRepoImpl) => r.canNotLogin('1', '2', 'x', null, 'ar')],
-  ] as const)('%s without a token fails with "Authorization token is missing" and sends nothing', async (_n, call) => {
-    const f = failure(await call(repoWith('')));
-    expect(f).toBeInstanceOf(ServerFailure);
-    expect(f.message).toBe(missingTokenMessage);
-    expect(srv.requests).toHaveLength(0);
-  });
+  ] as const)(
+    '%s without a token fails with "Authorization token is missing" and sends nothing',
+    async (_n, call) => {
+      const f = failure(await call(repoWith('')));
+      expect(f).toBeInstanceOf(ServerFailure);
+      expect(f.message).toBe(missingTokenMessage);
+      expect(srv.requests).toHaveLength(0);
+    },
+  );
 
   it('the report does not read its file without a token', async () => {
     const file = new AttendanceAttachment('x.pdf', 'http://127.0.0.1:1/never');
@@ -150,11 +168,16 @@ describe('EmployeeRepoImpl against the fake server', () => {
 
   it('an HTTP failure comes back unchanged (a 500 is its key)', async () => {
     srv.setSwitch('account/getCurrentMonthAttendance', { status: 500 });
-    expect(failure(await repoWith(user.token).getCurrentMonthAttendance('ar')).message).toBe('Internal_server_error');
+    expect(failure(await repoWith(user.token).getCurrentMonthAttendance('ar')).message).toBe(
+      'Internal_server_error',
+    );
   });
 
   it.each([
-    ['"attendance_range" as a text', { employee: { active_attendance_locations: [{ attendance_range: '100' }] } }],
+    [
+      '"attendance_range" as a text',
+      { employee: { active_attendance_locations: [{ attendance_range: '100' }] } },
+    ],
     ['an unreadable date-time', { employee: { active_attendance_locations: [{ created_at: 'yesterday' }] } }],
     ['a list element that is not an object', { employee: { active_attendance_locations: [5] } }],
   ])('%s makes the location answer unreadable', async (_name, body) => {
@@ -170,13 +193,23 @@ describe('EmployeeRepoImpl against the fake server', () => {
     expect(value(await repo.isClockedIn('ar')).status).toBeUndefined();
     srv.setSwitch('account/getCurrentMonthAttendance', { body: { message: 'none' } });
     expect(value(await repo.getCurrentMonthAttendance('ar')).data).toBeUndefined();
-    srv.setSwitch('account/cant_login', { body: { attendance: { note: { any: ['thing'] }, created_at: '2026-12-01 08:00:00' } } });
-    expect(value(await repo.canNotLogin('', '', 'x', null, 'ar')).attendance!.note).toEqual({ any: ['thing'] });
+    srv.setSwitch('account/cant_login', {
+      body: { attendance: { note: { any: ['thing'] }, created_at: '2026-12-01 08:00:00' } },
+    });
+    expect(value(await repo.canNotLogin('', '', 'x', null, 'ar')).attendance!.note).toEqual({
+      any: ['thing'],
+    });
   });
 
   it('the month record keeps the server order and the log fields', async () => {
     const answer = value(await repoWith(user.token).getCurrentMonthAttendance('ar'));
-    expect(answer.data!.map((d) => d.date)).toEqual(['2026-12-01', '2026-12-02', '2026-12-03', '2026-12-05', '2026-12-04']);
+    expect(answer.data!.map((d) => d.date)).toEqual([
+      '2026-12-01',
+      '2026-12-02',
+      '2026-12-03',
+      '2026-12-05',
+      '2026-12-04',
+    ]);
     expect(answer.data![0].logs![0]).toMatchObject({ clockTime: '08:02:11', type: 'in', locationId: 11 });
     expect(answer.data![0].toJson()['logs']).toHaveLength(2);
   });

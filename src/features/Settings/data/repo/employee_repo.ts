@@ -55,7 +55,10 @@ export class EmployeeRepoImpl extends EmployeeRepo {
     return { Authorization: `Bearer ${token}` };
   }
 
-  private async send<T>(path: string, call: (url: string, headers: Record<string, string>) => Promise<T>): Promise<FailureOr<T>> {
+  private async send<T>(
+    path: string,
+    call: (url: string, headers: Record<string, string>) => Promise<T>,
+  ): Promise<FailureOr<T>> {
     try {
       const url = (await EndPoints.getBaseUrl(this.prefs)) + path;
       const headers = await this.authHeaders();
@@ -81,7 +84,9 @@ export class EmployeeRepoImpl extends EmployeeRepo {
 
   getCurrentMonthAttendance(lang: string): Promise<FailureOr<CurrentMonthAttendanceResponse>> {
     return this.send('account/getCurrentMonthAttendance', async (url, headers) =>
-      CurrentMonthAttendanceResponse.fromJson(await this.api.post(url, { headers, body: { languageType: lang } })),
+      CurrentMonthAttendanceResponse.fromJson(
+        await this.api.post(url, { headers, body: { languageType: lang } }),
+      ),
     );
   }
 
@@ -103,7 +108,8 @@ export class EmployeeRepoImpl extends EmployeeRepo {
     } catch (error) {
       debugLog(`[EmployeeRepoImpl] clockIn: Exception: ${String(error)}`);
       const clientError = ClientError.from(error);
-      if (clientError) debugLog(`[EmployeeRepoImpl] clockIn: ${JSON.stringify(clientError.response?.data ?? null)}`);
+      if (clientError)
+        debugLog(`[EmployeeRepoImpl] clockIn: ${JSON.stringify(clientError.response?.data ?? null)}`);
       return left(toFailure(error));
     }
   }
@@ -121,12 +127,14 @@ export class EmployeeRepoImpl extends EmployeeRepo {
       if (!headers) return left(new ServerFailure(missingTokenMessage));
       // Field order matters to the server: the four texts, then the file.
       const body: Record<string, unknown> = { latitude, longitude, languageType: lang, explanation };
-      if (attachment) body['proof_attachment'] = new MultipartFile(await attachment.read(), attachment.filename);
+      if (attachment)
+        body['proof_attachment'] = new MultipartFile(await attachment.read(), attachment.filename);
       const answer = await this.api.post(url, { headers, body, formDataIsEnabled: true });
       return right(CanNotLoginResponse.fromJson(answer));
     } catch (error) {
       const clientError = ClientError.from(error);
-      if (clientError) debugLog(`[EmployeeRepoImpl] canNotLogin: ${JSON.stringify(clientError.response?.data ?? null)}`);
+      if (clientError)
+        debugLog(`[EmployeeRepoImpl] canNotLogin: ${JSON.stringify(clientError.response?.data ?? null)}`);
       return left(toFailure(error));
     }
   }

@@ -26,18 +26,26 @@ import {
   GetCurrentMonthAttendanceStateLoading,
   GetCurrentMonthAttendanceStateSuccess,
 } from './get_current_month_attendance_cubit';
-import { IsClockInCubit, IsClockInStateError, IsClockInStateLoading, IsClockInStateSuccess } from './is_clock_in_cubit';
+import {
+  IsClockInCubit,
+  IsClockInStateError,
+  IsClockInStateLoading,
+  IsClockInStateSuccess,
+} from './is_clock_in_cubit';
 
 /** A repository whose answers the test releases one by one. */
 class ScriptedRepo extends EmployeeRepo {
   readonly pending: { op: string; args: unknown[]; resolve: (r: FailureOr<unknown>) => void }[] = [];
   #call<T>(op: string, ...args: unknown[]): Promise<FailureOr<T>> {
-    return new Promise((resolve) => this.pending.push({ op, args, resolve: resolve as (r: FailureOr<unknown>) => void }));
+    return new Promise((resolve) =>
+      this.pending.push({ op, args, resolve: resolve as (r: FailureOr<unknown>) => void }),
+    );
   }
   getEmployeeLocation = (lang: string) => this.#call<EmployeeLocationResponse>('getEmployeeLocation', lang);
   isClockedIn = (lang: string) => this.#call<IsClockInResponse>('isClockedIn', lang);
   getCurrentMonthAttendance = (lang: string) => this.#call<CurrentMonthAttendanceResponse>('month', lang);
-  clockIn = (lat: string, lng: string, lang: string) => this.#call<MessageResponse>('clockIn', lat, lng, lang);
+  clockIn = (lat: string, lng: string, lang: string) =>
+    this.#call<MessageResponse>('clockIn', lat, lng, lang);
   canNotLogin = (...args: unknown[]) => this.#call<CanNotLoginResponse>('canNotLogin', ...args);
 }
 
@@ -124,7 +132,11 @@ describe('IsClockInCubit', () => {
       await flush();
     }
     await Promise.all(calls);
-    expect(names(states)).toEqual([IsClockInStateLoading.name, IsClockInStateLoading.name, IsClockInStateSuccess.name]);
+    expect(names(states)).toEqual([
+      IsClockInStateLoading.name,
+      IsClockInStateLoading.name,
+      IsClockInStateSuccess.name,
+    ]);
     expect((states[2] as IsClockInStateSuccess).response).toBe(newer);
     expect(cubit.isClockInResponse).toBe(newer);
   });
@@ -146,7 +158,11 @@ describe('IsClockInCubit', () => {
 describe('ClockInCubit', () => {
   it.each([
     ['a success answer', right(new MessageResponse(false, 'Clocked in')), ClockInStateSuccess],
-    ['an answer with error true is still Success', right(new MessageResponse(true, 'Outside working hours')), ClockInStateSuccess],
+    [
+      'an answer with error true is still Success',
+      right(new MessageResponse(true, 'Outside working hours')),
+      ClockInStateSuccess,
+    ],
     ['a failure', left(new ServerFailure('no_internet_error')), ClockInStateError],
   ] as const)('%s', async (_name, result, finalType) => {
     const repo = new ScriptedRepo();

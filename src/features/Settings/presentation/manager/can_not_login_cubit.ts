@@ -34,7 +34,9 @@ export class CanNotLoginCubit extends Cubit<CanNotLoginState> {
     this.emit(new CanNotLoginStateLoading());
     const result = await this.repo.canNotLogin(latitude, longitude, explanation, attachment, languageCode);
     this.emit(
-      result.isFailure ? new CanNotLoginStateFailure(result.failure.message) : new CanNotLoginStateSuccess(result.value),
+      result.isFailure
+        ? new CanNotLoginStateFailure(result.failure.message)
+        : new CanNotLoginStateSuccess(result.value),
     );
   }
 }

@@ -26,7 +26,11 @@ export class ClockInCubit extends Cubit<ClockInState> {
   }
 
   /** Resolves with this call's final state, so the caller owns its outcome. */
-  async clockIn(latitude: string, longitude: string, lang: string): Promise<ClockInStateSuccess | ClockInStateError> {
+  async clockIn(
+    latitude: string,
+    longitude: string,
+    lang: string,
+  ): Promise<ClockInStateSuccess | ClockInStateError> {
     debugLog(`[ClockInCubit] clockIn called with lat: ${latitude}, long: ${longitude}, lang: ${lang}`);
     this.emit(new ClockInStateLoading());
     const result = await this.repo.clockIn(latitude, longitude, lang);

@@ -3,8 +3,20 @@ import { ActiveAttendanceLocation } from '../../data/models/employee_location_re
 import { formatMetres, locationName, locationsInRange } from './attendance_range';
 
 const here = { latitude: 24.7136, longitude: 46.6753 };
-const at = (id: number, latitude: string | undefined, longitude: string | undefined, attendanceRange?: number) =>
-  new ActiveAttendanceLocation({ id, latitude, longitude, attendanceRange, name: `L${id}`, nameAr: `م${id}` });
+const at = (
+  id: number,
+  latitude: string | undefined,
+  longitude: string | undefined,
+  attendanceRange?: number,
+) =>
+  new ActiveAttendanceLocation({
+    id,
+    latitude,
+    longitude,
+    attendanceRange,
+    name: `L${id}`,
+    nameAr: `م${id}`,
+  });
 // 150 m north of `here`
 const north150 = '24.71495';
 const d150 = distanceBetween(here.latitude, here.longitude, Number(north150), here.longitude);
@@ -23,7 +35,11 @@ describe('locationsInRange', () => {
       [3, 2],
     ],
     ['none given', [], []],
-    ['unreadable coordinates are skipped', [at(1, 'n/a', '46.6753', 10_000), at(2, '24.7136', undefined, 10), at(3, '', '', 5)], []],
+    [
+      'unreadable coordinates are skipped',
+      [at(1, 'n/a', '46.6753', 10_000), at(2, '24.7136', undefined, 10), at(3, '', '', 5)],
+      [],
+    ],
   ])('%s', (_name, locations, ids) => {
     expect(locationsInRange(here, locations).map((l) => l.id)).toEqual(ids);
   });

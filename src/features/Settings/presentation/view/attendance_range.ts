@@ -13,7 +13,10 @@ export function distanceTo(position: LatLng, location: ActiveAttendanceLocation)
  * The locations whose range (metres, 0 when absent) holds the position, in the
  * given order; the edge counts as inside, unreadable coordinates are skipped.
  */
-export function locationsInRange(position: LatLng, locations: readonly ActiveAttendanceLocation[]): ActiveAttendanceLocation[] {
+export function locationsInRange(
+  position: LatLng,
+  locations: readonly ActiveAttendanceLocation[],
+): ActiveAttendanceLocation[] {
   return locations.filter((location) => {
     const distance = distanceTo(position, location);
     if (distance === undefined || Number.isNaN(distance)) return false;

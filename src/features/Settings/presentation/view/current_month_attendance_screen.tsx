@@ -5,7 +5,13 @@ import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor } from '../../../../core/utils/color';
-import { CubitProvider, lazy, useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
+import {
+  CubitProvider,
+  lazy,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from '../../../../core/utils/state/cubit_react';
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
@@ -23,7 +29,9 @@ import '../widgets/overlay_elements';
 /** This month's attendance record, one card per day. */
 export function CurrentMonthAttendanceScreen() {
   return (
-    <CubitProvider providers={[lazy(GetCurrentMonthAttendanceCubit, () => new GetCurrentMonthAttendanceCubit())]}>
+    <CubitProvider
+      providers={[lazy(GetCurrentMonthAttendanceCubit, () => new GetCurrentMonthAttendanceCubit())]}
+    >
       <CurrentMonthAttendancePage />
     </CubitProvider>
   );
@@ -57,7 +65,8 @@ export function CurrentMonthAttendanceBody({ languageCode }: { languageCode: str
   }, [cubit]);
 
   useCubitListener(cubit, (next) => {
-    if (next instanceof GetCurrentMonthAttendanceStateFailed) plainSnackBar(trIfKnown(next.message), 0xfff44336);
+    if (next instanceof GetCurrentMonthAttendanceStateFailed)
+      plainSnackBar(trIfKnown(next.message), 0xfff44336);
   });
 
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {

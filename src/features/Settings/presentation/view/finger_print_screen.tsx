@@ -8,7 +8,14 @@ import {
   useIonViewDidEnter,
   useIonViewWillLeave,
 } from '@ionic/react';
-import { alertCircleOutline, informationCircle, location as pinIcon, locationOutline, refresh, warningOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  informationCircle,
+  location as pinIcon,
+  locationOutline,
+  refresh,
+  warningOutline,
+} from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -23,7 +30,13 @@ import {
   type PositionOutcome,
 } from '../../../../core/utils/location_helper';
 import { sw } from '../../../../core/utils/sizes';
-import { CubitProvider, lazy, useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
+import {
+  CubitProvider,
+  lazy,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+} from '../../../../core/utils/state/cubit_react';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { buildLoadingDialog, CommonDialog, showCustomDialog } from '../../../../core/widgets/dialogs';
 import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
@@ -36,7 +49,12 @@ import {
   GetEmployeeLocationStateInitial,
   GetEmployeeLocationStateLoaded,
 } from '../manager/employee_location_cubit';
-import { IsClockInCubit, IsClockInStateError, IsClockInStateLoading, IsClockInStateSuccess } from '../manager/is_clock_in_cubit';
+import {
+  IsClockInCubit,
+  IsClockInStateError,
+  IsClockInStateLoading,
+  IsClockInStateSuccess,
+} from '../manager/is_clock_in_cubit';
 import { AttendanceButton } from '../widgets/attendance_button';
 import { CanNotAttendDialog } from '../widgets/can_not_attend_dialog';
 import { LocationHeader } from '../widgets/location_header';
@@ -67,7 +85,11 @@ function FingerPrintPage({ acquire }: { acquire?: () => Promise<PositionOutcome>
   const { userColor } = useUserDetails();
   const color = hexToColor(userColor);
   return (
-    <IonPage className="att-page" data-testid="finger-print-screen" style={{ '--att-c': color.css } as CSSProperties}>
+    <IonPage
+      className="att-page"
+      data-testid="finger-print-screen"
+      style={{ '--att-c': color.css } as CSSProperties}
+    >
       <CustomAppBar title={tr('fingerPrint')} titleColor={0xffffffff} bgColor={color} />
       <IonContent style={{ '--background': '#fbfcfb' } as CSSProperties}>
         <FingerPrintScreenBody lang={i18n.language} color={color} acquire={acquire} />
@@ -76,7 +98,17 @@ function FingerPrintPage({ acquire }: { acquire?: () => Promise<PositionOutcome>
   );
 }
 
-type LocationDialog = { kind: 'required' } | { kind: 'choose'; candidates: ActiveAttendanceLocation[] } | null;
+const ENTRANCE_MS = 800;
+
+/** The entrance animation runs once from the screen's start; later parts continue it or appear at once. */
+function entranceStyle(startedAt: number): { className: string; style?: CSSProperties } {
+  const elapsed = Date.now() - startedAt;
+  if (elapsed >= ENTRANCE_MS) return { className: '' };
+  return { className: 'att-enter', style: { animationDelay: `-${elapsed}ms` } };
+}
+
+type LocationDialog =
+  { kind: 'required' } | { kind: 'choose'; candidates: ActiveAttendanceLocation[] } | null;
 
 interface BodyProps {
   lang: string;
@@ -97,6 +129,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
   const [dialog, setDialog] = useState<LocationDialog>(null);
 
   const alive = useRef(true);
+  const [startedAt] = useState(() => Date.now());
   const isTopPage = useRef(true);
   const position = useRef<LatLng | undefined>(undefined);
   const dialogOpen = useRef(false);
@@ -199,7 +232,11 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
     const loading = buildLoadingDialog();
     let outcome;
     try {
-      outcome = await clockInCubit.clockIn(location.latitude ?? '', location.longitude ?? '', langRef.current);
+      outcome = await clockInCubit.clockIn(
+        location.latitude ?? '',
+        location.longitude ?? '',
+        langRef.current,
+      );
     } finally {
       void loading.close();
     }
@@ -271,10 +308,10 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
   } else if (locationState instanceof GetEmployeeLocationStateLoaded) {
     body = (
       <div className="att-scroll">
-        <div className="att-enter">
+        <div {...entranceStyle(startedAt)}>
           <LocationHeader color={color} />
         </div>
-        <div className="att-enter">
+        <div {...entranceStyle(startedAt)}>
           <LocationList
             color={color}
             locations={locationCubit.employee?.activeAttendanceLocations}
@@ -282,14 +319,22 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
             currentPosition={currentPosition}
           />
         </div>
-        <ButtonArea color={color} onPress={() => void onPress()} onIssue={showAttendanceIssueForm} />
+        <ButtonArea
+          color={color}
+          startedAt={startedAt}
+          onPress={() => void onPress()}
+          onIssue={showAttendanceIssueForm}
+        />
       </div>
     );
   } else if (locationState instanceof GetEmployeeLocationStateError) {
     body = (
       <div className="att-center" data-testid="locations-error">
         <IonIcon icon={alertCircleOutline} style={{ color: '#ff5252', fontSize: sw(64) }} />
-        <AppErrorWidget message={locationState.message} animationAsset="assets/animation/custom_animation.json" />
+        <AppErrorWidget
+          message={locationState.message}
+          animationAsset="assets/animation/custom_animation.json"
+        />
         <button type="button" className="att-retry" data-testid="locations-retry" onClick={refreshPage}>
           <IonIcon icon={refresh} />
           {tr('retry')}
@@ -305,8 +350,8 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
   }
 
   return (
-    <div className="att-gradient" style={{ position: 'relative' }}>
-      {body}
+    <>
+      <div className="att-gradient">{body}</div>
       {overlay ? (
         <SuccessAnimationOverlay
           isClockedIn={overlay.isClockedIn}
@@ -337,11 +382,18 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
           />
         ) : null}
       </IonModal>
-    </div>
+    </>
   );
 }
 
-function ButtonArea({ color, onPress, onIssue }: { color: Color; onPress: () => void; onIssue: () => void }) {
+interface ButtonAreaProps {
+  color: Color;
+  startedAt: number;
+  onPress: () => void;
+  onIssue: () => void;
+}
+
+function ButtonArea({ color, startedAt, onPress, onIssue }: ButtonAreaProps) {
   const tr = useTr();
   const cubit = useCubit(IsClockInCubit);
   const state = useCubitState(cubit);
@@ -349,7 +401,12 @@ function ButtonArea({ color, onPress, onIssue }: { color: Color; onPress: () => 
   if (state instanceof IsClockInStateLoading) {
     return (
       <div className="att-actions">
-        <IonSpinner name="crescent" className="att-spinner" data-testid="clock-state-loading" style={{ color: color.css }} />
+        <IonSpinner
+          name="crescent"
+          className="att-spinner"
+          data-testid="clock-state-loading"
+          style={{ color: color.css }}
+        />
       </div>
     );
   }
@@ -367,8 +424,13 @@ function ButtonArea({ color, onPress, onIssue }: { color: Color; onPress: () => 
   }
   if (!(state instanceof IsClockInStateSuccess)) return null;
   const clockedIn = state.response.status === true;
+  const entrance = entranceStyle(startedAt);
   return (
-    <div className="att-actions att-enter" data-testid="attendance-column">
+    <div
+      className={`att-actions ${entrance.className}`}
+      style={entrance.style}
+      data-testid="attendance-column"
+    >
       <AttendanceButton isClockedIn={clockedIn} onTap={onPress} />
       <div className="att-label" data-testid="attendance-label">
         {tr(clockedIn ? 'pressToClockOut' : 'pressToRecordAttendance')}
@@ -391,7 +453,9 @@ function LocationRequiredContent({ color, onOk }: { color: Color; onOk: () => vo
       </div>
       <div className="att-dialog-info" style={{ background: color.withOpacity(0.1).css }}>
         <IonIcon icon={informationCircle} style={{ fontSize: sw(22), color: color.css, flexShrink: 0 }} />
-        <span>{tr('thisScreenRequiresLocationAccessToFunctionPleaseEnableLocationServicesInYourDeviceSettings')}</span>
+        <span>
+          {tr('thisScreenRequiresLocationAccessToFunctionPleaseEnableLocationServicesInYourDeviceSettings')}
+        </span>
       </div>
       <div className="att-dialog-actions">
         <button

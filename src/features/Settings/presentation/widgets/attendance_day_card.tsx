@@ -42,7 +42,17 @@ const rowColors = {
   orange: new Color(0xfff57c00),
 };
 
-function DetailRow({ icon, label, value, color }: { icon: string; label: string; value: string; color: Color }) {
+function DetailRow({
+  icon,
+  label,
+  value,
+  color,
+}: {
+  icon: string;
+  label: string;
+  value: string;
+  color: Color;
+}) {
   return (
     <div className="att-detail">
       <span className="att-detail-icon" style={{ background: color.withOpacity(0.1).css, color: color.css }}>
@@ -61,9 +71,17 @@ export function AttendanceDayCard({ day, color }: { day: AttendanceData; color: 
   const tr = useTr();
   const status = statusColor(day.status);
   return (
-    <div className="att-day" data-testid="attendance-day" style={{ borderColor: status.withOpacity(0.2).css }}>
+    <div
+      className="att-day"
+      data-testid="attendance-day"
+      style={{ borderColor: status.withOpacity(0.2).css }}
+    >
       <div className="att-day-head">
-        <span className="att-pill" dir="ltr" style={{ color: color.css, background: color.withOpacity(0.1).css }}>
+        <span
+          className="att-pill"
+          dir="ltr"
+          style={{ color: color.css, background: color.withOpacity(0.1).css }}
+        >
           {day.date ?? UNKNOWN}
         </span>
         <span
@@ -74,10 +92,30 @@ export function AttendanceDayCard({ day, color }: { day: AttendanceData; color: 
           {day.status ?? NONE_TIME}
         </span>
       </div>
-      <DetailRow icon={personOutline} label={tr('employeeName')} value={day.employeeName ?? UNKNOWN} color={rowColors.blue} />
-      <DetailRow icon={timeOutline} label={tr('firstLog')} value={day.firstLog?.clockTime ?? NONE_TIME} color={rowColors.green} />
-      <DetailRow icon={timeOutline} label={tr('lastLog')} value={day.lastLog?.clockTime ?? NONE_TIME} color={rowColors.red} />
-      <DetailRow icon={hourglassOutline} label={tr('lateTime')} value={day.late ?? NONE_TIME} color={rowColors.orange} />
+      <DetailRow
+        icon={personOutline}
+        label={tr('employeeName')}
+        value={day.employeeName ?? UNKNOWN}
+        color={rowColors.blue}
+      />
+      <DetailRow
+        icon={timeOutline}
+        label={tr('firstLog')}
+        value={day.firstLog?.clockTime ?? NONE_TIME}
+        color={rowColors.green}
+      />
+      <DetailRow
+        icon={timeOutline}
+        label={tr('lastLog')}
+        value={day.lastLog?.clockTime ?? NONE_TIME}
+        color={rowColors.red}
+      />
+      <DetailRow
+        icon={hourglassOutline}
+        label={tr('lateTime')}
+        value={day.late ?? NONE_TIME}
+        color={rowColors.orange}
+      />
       {day.viewOvertime === true ? (
         <>
           <DetailRow
@@ -86,7 +124,12 @@ export function AttendanceDayCard({ day, color }: { day: AttendanceData; color: 
             value={day.totalWorkTime ?? NONE_TIME}
             color={rowColors.blue}
           />
-          <DetailRow icon={stopwatchOutline} label={tr('overtime')} value={day.overtime ?? NONE_TIME} color={rowColors.red} />
+          <DetailRow
+            icon={stopwatchOutline}
+            label={tr('overtime')}
+            value={day.overtime ?? NONE_TIME}
+            color={rowColors.red}
+          />
         </>
       ) : null}
       {day.logs ? (

@@ -10,14 +10,22 @@ import { buildLoadingDialog } from '../../../../core/widgets/dialogs';
 import { pickPhoto, type PickedPhoto } from '../../../../core/widgets/photo_picker';
 import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
 import { AttendanceAttachment } from '../../data/models/attendance_attachment';
-import { CanNotLoginCubit, CanNotLoginStateFailure, CanNotLoginStateSuccess } from '../manager/can_not_login_cubit';
+import {
+  CanNotLoginCubit,
+  CanNotLoginStateFailure,
+  CanNotLoginStateSuccess,
+} from '../manager/can_not_login_cubit';
 import './attendance.css';
 
 /** Largest picture accepted for the report. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
 export const DOCUMENT_EXTENSIONS = ['pdf', 'doc', 'docx'] as const;
 
-type PhotoPicker = (options: { quality: number; maxWidth: number; maxHeight: number }) => Promise<PickedPhoto | null>;
+type PhotoPicker = (options: {
+  quality: number;
+  maxWidth: number;
+  maxHeight: number;
+}) => Promise<PickedPhoto | null>;
 
 const galleryPicker: PhotoPicker = (options) => pickPhoto('gallery', options);
 
@@ -55,6 +63,22 @@ export async function pickLimitedImage(pick: PhotoPicker = galleryPicker): Promi
   return null;
 }
 
+/** The picked picture, or a picture icon when it cannot be shown. */
+function Thumbnail({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) {
+    return (
+      <span
+        className="att-thumb"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#eeeeee' }}
+      >
+        <IonIcon icon={imageOutline} style={{ fontSize: 'calc(28 * var(--sw, 1px))', color: '#9e9e9e' }} />
+      </span>
+    );
+  }
+  return <img className="att-thumb" src={url} alt="" onError={() => setFailed(true)} />;
+}
+
 export interface CanNotAttendDialogProps {
   color: Color;
   latitude: string;
@@ -74,7 +98,13 @@ export function CanNotAttendDialog(props: CanNotAttendDialogProps) {
   );
 }
 
-function CanNotAttendForm({ color, latitude, longitude, onClose, pickImage = pickLimitedImage }: CanNotAttendDialogProps) {
+function CanNotAttendForm({
+  color,
+  latitude,
+  longitude,
+  onClose,
+  pickImage = pickLimitedImage,
+}: CanNotAttendDialogProps) {
   const tr = useTr();
   const { i18n } = useTranslation();
   const cubit = useCubit(CanNotLoginCubit);
@@ -135,7 +165,13 @@ function CanNotAttendForm({ color, latitude, longitude, onClose, pickImage = pic
     <div className="att-report" data-testid="attendance-issue-dialog">
       <div className="att-report-head">
         <h2>{tr('pleaseAttachReason')}</h2>
-        <button type="button" className="att-icon-btn" aria-label="close" data-testid="report-close" onClick={onClose}>
+        <button
+          type="button"
+          className="att-icon-btn"
+          aria-label="close"
+          data-testid="report-close"
+          onClick={onClose}
+        >
           <IonIcon icon={close} />
         </button>
       </div>
@@ -166,7 +202,10 @@ function CanNotAttendForm({ color, latitude, longitude, onClose, pickImage = pic
             <span>{document.filename}</span>
             <span>{tr('pressToPreview')}</span>
           </div>
-          <IonIcon icon={documentTextOutline} style={{ fontSize: 'calc(28 * var(--sw, 1px))', color: color.css }} />
+          <IonIcon
+            icon={documentTextOutline}
+            style={{ fontSize: 'calc(28 * var(--sw, 1px))', color: color.css }}
+          />
         </div>
       ) : null}
       {image ? (
@@ -186,7 +225,7 @@ function CanNotAttendForm({ color, latitude, longitude, onClose, pickImage = pic
             <span>{image.attachment.filename}</span>
             <span>{tr('pressToPreview')}</span>
           </div>
-          <img className="att-thumb" src={image.previewUrl} alt="" />
+          <Thumbnail url={image.previewUrl} />
         </div>
       ) : null}
       <div className="att-choose">

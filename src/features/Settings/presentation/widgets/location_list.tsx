@@ -17,7 +17,11 @@ import './attendance.css';
 const green = '#388e3c';
 
 /** The map search address of a location: the coordinate texts exactly as stored, joined by a comma. */
-export function mapSearchUrl(latitude: string, longitude: string, base = BuildSettings.mapServiceBaseUrl): string {
+export function mapSearchUrl(
+  latitude: string,
+  longitude: string,
+  base = BuildSettings.mapServiceBaseUrl,
+): string {
   const query = `${latitude},${longitude}`;
   // The build setting may already carry the search path and query.
   if (base.includes('query=')) return base + query;
@@ -64,7 +68,11 @@ export function LocationList({ color, locations, selectedLocation, currentPositi
       {!locations || locations.length === 0 ? (
         <div className="att-empty" data-testid="locations-empty">
           <div className="att-empty-circle">
-            <img src={assetUrl('assets/icons/no_location2.svg')} alt="" style={{ width: sw(48), height: sw(48) }} />
+            <img
+              src={assetUrl('assets/icons/no_location2.svg')}
+              alt=""
+              style={{ width: sw(48), height: sw(48) }}
+            />
           </div>
           <strong>{tr('noAvailableLocations')}</strong>
           <span>{tr('pleaseCheckBackLater')}</span>
@@ -74,7 +82,9 @@ export function LocationList({ color, locations, selectedLocation, currentPositi
           {locations.map((location, index) => {
             const selected = location === selectedLocation;
             const distance =
-              location.attendanceRange !== undefined && currentPosition ? distanceTo(currentPosition, location) : undefined;
+              location.attendanceRange !== undefined && currentPosition
+                ? distanceTo(currentPosition, location)
+                : undefined;
             return (
               <button
                 type="button"

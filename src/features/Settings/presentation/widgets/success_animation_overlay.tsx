@@ -39,7 +39,7 @@ export function SuccessAnimationOverlay({ onComplete, isClockedIn }: SuccessAnim
     };
   }, [src]);
   return (
-    <div className="att-overlay" data-testid="success-overlay" data-animation={src}>
+    <div className="att-overlay" slot="fixed" data-testid="success-overlay" data-animation={src}>
       <div style={{ width: '80%', aspectRatio: '1 / 1' }}>
         <LottieView src={src} loop={false} />
       </div>

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../e2e/server/server';
-import { codeOf } from '../../../../e2e/server/fixtures/public';
-import { createUsers } from '../../../../e2e/server/fixtures/users';
-import type { ApiConsumer } from '../../../core/api/api_consumer';
-import { BuildSettings } from '../../../core/utils/build_settings';
-import { AuthRepoImpl } from '../data/repo/auth_repo';
+import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
+import { codeOf } from '../../../../../e2e/server/fixtures/public';
+import { createUsers } from '../../../../../e2e/server/fixtures/users';
+import type { ApiConsumer } from '../../../../core/api/api_consumer';
+import { BuildSettings } from '../../../../core/utils/build_settings';
+import { AuthRepoImpl } from '../../data/repo/auth_repo';
 import {
   AuthCubit,
   AuthLoginFailure,
@@ -13,8 +13,8 @@ import {
   AuthLogOutFailure,
   AuthSendOtpSuccess,
   AuthSendOtpToEmailSuccess,
-} from '../presentation/manager/auth_cubit';
-import { harness, names, recordStates, type Harness } from './harness';
+} from './auth_cubit';
+import { harness, names, recordStates, type Harness } from '../../test/harness';
 
 const [employee] = createUsers();
 const publicAuth = `Bearer ${BuildSettings.publicBearerToken}`;

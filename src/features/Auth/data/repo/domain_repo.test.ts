@@ -1,20 +1,15 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../e2e/server/server';
-import { BuildSettings } from '../../../core/utils/build_settings';
-import {
-  DomainRepoImpl,
-  domainCheckFailedMessage,
-  domainCheckerUrl,
-  normalizeDomain,
-} from '../data/repo/domain_repo';
+import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
+import { BuildSettings } from '../../../../core/utils/build_settings';
+import { DomainRepoImpl, domainCheckFailedMessage, domainCheckerUrl, normalizeDomain } from './domain_repo';
 import {
   CheckDomainStateFailure,
   CheckDomainStateSuccess,
   DomainCubit,
   domainFailureText,
-} from '../presentation/manager/domain_cubit';
-import { harness, names, recordStates } from './harness';
+} from '../../presentation/manager/domain_cubit';
+import { harness, names, recordStates } from '../../test/harness';
 
 describe('company address normalisation', () => {
   it.each([

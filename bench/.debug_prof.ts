@@ -1,0 +1,37 @@
+import { chromium } from '@playwright/test';
+import { startFakeServer } from '../e2e/server/server';
+import { serveApp } from '../e2e/server/static';
+import { chromiumBinary } from './chrome';
+import { prefsScript, signedInPrefs, domainVerifiedPrefs } from './screens';
+const server = await startFakeServer({ port: 0 });
+const app = await serveApp({ dir: 'node_modules/.cache/bench-dist', port: 0 });
+const browser = await chromium.launch({ executablePath: chromiumBinary() });
+const path = process.argv[2] ?? '/';
+const which = process.argv[3];
+const ctx = await browser.newContext({ viewport: { width: 412, height: 823 }, deviceScaleFactor: 1.75, isMobile: true, serviceWorkers: 'block' });
+const page = await ctx.newPage();
+if (which === 'in') await page.addInitScript(prefsScript(signedInPrefs(server)));
+if (which === 'dom') await page.addInitScript(prefsScript(domainVerifiedPrefs(server)));
+await page.addInitScript(`window.__lt=[];new PerformanceObserver(l=>{for(const e of l.getEntries()) window.__lt.push([Math.round(e.startTime),Math.round(e.duration)])}).observe({type:'longtask',buffered:true});`);
+const cdp = await ctx.newCDPSession(page);
+await cdp.send('Profiler.enable');
+await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+await cdp.send('Profiler.start');
+await page.goto(app.url + path);
+await page.waitForTimeout(Number(process.argv[4] ?? 1500));
+const { profile } = await cdp.send('Profiler.stop');
+const self = new Map<string, number>();
+const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+const dt = profile.timeDeltas ?? [];
+const samples = profile.samples ?? [];
+for (let i = 0; i < samples.length; i++) {
+  const n = byId.get(samples[i])!;
+  const cf = n.callFrame;
+  const key = `${cf.functionName || '(anon)'} ${cf.url.split('/').pop()}:${cf.lineNumber}:${cf.columnNumber}`;
+  self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+}
+const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 30);
+for (const [k, v] of top) console.log(v.toFixed(1).padStart(7), k);
+console.log('long tasks (unthrottled):', JSON.stringify(await page.evaluate('window.__lt')));
+console.log(await page.evaluate(() => JSON.stringify(performance.getEntriesByType('paint').map((p) => [p.name, Math.round(p.startTime)]))));
+await browser.close(); await app.close(); await server.close();
