@@ -40,6 +40,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
+    // the app's service worker would answer from its caches across reloads; e2e/service_worker.spec.ts allows it
+    serviceWorkers: 'block',
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -114,7 +114,7 @@ async function scrollState(page: Page): Promise<{ top: number; max: number }> {
 }
 
 /**
- * Opens a list of `rows` rows under `cpuSlowdown` and scrolls it to the end with touch fling gestures,
+ * Opens a list of `rows` rows under `cpuSlowdown` and scrolls it to the end with wheel fling gestures,
  * recording frame times (rAF deltas) and long tasks during the scroll.
  */
 export async function runListBench(
@@ -160,7 +160,7 @@ export async function runListBench(
         y: 500,
         yDistance: -1500,
         speed: 4000,
-        gestureSourceType: 'touch',
+        gestureSourceType: 'mouse',
       });
       const next = await scrollState(page);
       if (next.top >= next.max - 2) {

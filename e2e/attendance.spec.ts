@@ -97,17 +97,27 @@ test.describe('clock-in screen', () => {
     });
   });
 
-  test('outside range: the out-of-range message and no request', async ({ page, context, app, server }) => {
-    await at(context, 'outside');
-    await signIn(page, server);
-    const screen = await openClockIn(page, app);
-    await screen.getByTestId('attendance-button').click();
-    await expect(snack(page)).toContainText('أنت خارج نطاق');
-    await screenshot(page, 'attendance-out-of-range-ar');
-    await page.waitForTimeout(300);
-    expect(clockInRequests(server)).toHaveLength(0);
-    await expect(screen.getByTestId('nearby-badge')).toHaveCount(0);
-  });
+  for (const [locale, message] of [
+    ['ar', 'أنت خارج نطاق موقع العمل'],
+    ['en', 'You are not within the office range'],
+  ] as const) {
+    test(`outside range: the out-of-range message and no request (${locale})`, async ({
+      page,
+      context,
+      app,
+      server,
+    }) => {
+      await at(context, 'outside');
+      await signIn(page, server, locale);
+      const screen = await openClockIn(page, app);
+      await screen.getByTestId('attendance-button').click();
+      await expect(snack(page)).toContainText(message);
+      await screenshot(page, `attendance-out-of-range-${locale}`);
+      await page.waitForTimeout(300);
+      expect(clockInRequests(server)).toHaveLength(0);
+      await expect(screen.getByTestId('nearby-badge')).toHaveCount(0);
+    });
+  }
 
   for (const locale of ['ar', 'en'] as const) {
     test(`several in range: the choice (${locale})`, async ({ page, context, app, server }) => {
@@ -270,9 +280,10 @@ test.describe('clock-in screen', () => {
 
     let chooser = page.waitForEvent('filechooser');
     await dialog.getByTestId('choose-image').click();
-    await (await chooser).setFiles(big);
+    const first = await chooser;
     // over the limit: the gallery opens a second time; that pick is checked too
     chooser = page.waitForEvent('filechooser');
+    await first.setFiles(big);
     await (await chooser).setFiles({ ...big, name: 'big2.png' });
     // the second pick has been handled once the camera's file input is gone
     await expect(page.locator('#_capacitor-camera-input')).toHaveCount(0);

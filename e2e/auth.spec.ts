@@ -279,6 +279,7 @@ test.describe('entry and sign-in', () => {
 test.describe('entry screens at phone size', () => {
   for (const lang of ['ar', 'en'] as const) {
     test(`screenshots in ${lang}`, async ({ page, app, server }) => {
+      test.slow(); // walks through every entry screen
       const prefs: Record<string, string> = lang === 'en' ? { locale: 'en' } : {};
       await setPrefs(page, { prefsKeyBaseUrl: server.url, ...prefs });
       server.setSwitch('public/applicationVersion', { delayMs: 1500, times: 1, body: { version: '0.0.1' } });

@@ -40,6 +40,21 @@ test.describe('start-up and root view', () => {
     await screenshot(page, 'core-not-found-ar');
   });
 
+  test('a page whose code cannot be loaded shows an error with a retry, not a blank app', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await setPrefs(page, { prefsKeyBaseUrl: server.url });
+    await page.route(/\/assets\/account_screen-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto(`${app}/accountScreen`);
+    const error = page.getByTestId('route-error');
+    await expect(error).toBeVisible();
+    await expect(error.getByText('حدث خطأ ما، حاول مرة أخرى')).toBeVisible();
+    await expect(error.getByRole('button', { name: 'إعادة المحاولة' })).toBeVisible();
+    await screenshot(page, 'core-page-load-error-ar');
+  });
+
   test('the start-up requests carry the common headers', async ({ page, app, server }) => {
     await setPrefs(page, { prefsKeyBaseUrl: server.url });
     await page.goto(app);
@@ -81,6 +96,10 @@ test.describe('navigation', () => {
     await page.goto(app);
     await expect(page).toHaveURL(/\/domainCheckerScreen$/, { timeout: 10_000 });
     await expect(pages(page)).toHaveCount(1);
+    // Android's back button on the only page: nothing to pop (a phone would leave the app)
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/domainCheckerScreen$/);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });

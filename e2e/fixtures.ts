@@ -1,6 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startFakeServer, type FakeServer } from './server/server';
@@ -19,15 +19,37 @@ interface WorkerFixtures {
   appServer: StaticServer;
 }
 
+/** Whether a copied build is whole: its page and every script and style the page names are there. */
+function isComplete(dir: string): boolean {
+  const index = join(dir, 'index.html');
+  if (!existsSync(index)) return false;
+  const html = readFileSync(index, 'utf8');
+  const assets = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  return assets.length > 0 && assets.every((asset) => existsSync(join(dir, asset)));
+}
+
+/**
+ * A private copy of `dist/`, so that a build running meanwhile cannot pull chunks
+ * from under the tests; taken again while a build is half written.
+ */
+async function copyOfBuild(): Promise<string> {
+  for (let attempt = 0; attempt < 20; attempt++) {
+    const copy = mkdtempSync(join(tmpdir(), 'erp-app-'));
+    if (existsSync(join(distDir, 'index.html'))) {
+      cpSync(distDir, copy, { recursive: true });
+      if (isComplete(copy)) return copy;
+    }
+    rmSync(copy, { recursive: true, force: true });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error('No complete build in dist/: run `npm run build` first');
+}
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      if (!existsSync(`${distDir}/index.html`))
-        throw new Error('No build in dist/: run `npm run build` first');
-      // a copy, so that a build running meanwhile cannot pull chunks from under the tests
-      const copy = mkdtempSync(join(tmpdir(), 'erp-app-'));
-      cpSync(distDir, copy, { recursive: true });
+      const copy = await copyOfBuild();
       const served = await serveApp({ dir: copy, port: 0 });
       await provide(served);
       await served.close();

@@ -68,6 +68,35 @@ test.describe('view kit overlays', () => {
     await expect(result(gallery)).toHaveText('dialog: undefined');
   });
 
+  test('the dialog box follows the theme: white when light, 0xFF203040 when dark', async ({
+    page,
+    app,
+    server,
+  }) => {
+    const gallery = await openGallery(page, app, server.url, 'en');
+    const boxColour = async () => {
+      await gallery.getByTestId('open-common-dialog').click();
+      const dialog = page.locator('ion-modal.kit-dialog');
+      await expect(dialog.getByTestId('dialog-cancel')).toBeVisible();
+      const colour = await dialog.evaluate(
+        (el) => getComputedStyle(el.shadowRoot!.querySelector('.modal-wrapper')!).backgroundColor,
+      );
+      await dialog.getByTestId('dialog-cancel').click();
+      await expect(dialog).toHaveCount(0);
+      return colour;
+    };
+    await page.evaluate(() => {
+      document.documentElement.classList.remove('theme-dark');
+      document.documentElement.classList.add('theme-light');
+    });
+    expect(await boxColour()).toBe('rgb(255, 255, 255)');
+    await page.evaluate(() => {
+      document.documentElement.classList.add('theme-dark');
+      document.documentElement.classList.remove('theme-light');
+    });
+    expect(await boxColour()).toBe('rgb(32, 48, 64)');
+  });
+
   test('a custom dialog hands back the value it closes with', async ({ page, app, server }) => {
     const gallery = await openGallery(page, app, server.url, 'en');
     await gallery.getByTestId('open-custom-dialog').click();

@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { iosTransitionAnimation } from '@ionic/core/components';
@@ -39,9 +38,7 @@ async function main(): Promise<void> {
   // 5. Portrait only; then the observer and the root view, whatever the lock answers.
   lockPortraitThen(ScreenOrientation, () => {
     Cubit.observer = new AppObserver();
-    const root = createRoot(document.getElementById('root')!);
-    // the first render yields to the browser between components instead of one long task
-    startTransition(() => root.render(<MyApp />));
+    createRoot(document.getElementById('root')!).render(<MyApp />);
   });
 }
 

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { currentLocalizations } from './i18n';
+import { currentLocalizations, i18n as appI18n } from './i18n';
 
 /** Translation lookups of the current interface language. */
 export const TranslateHelper = {
@@ -22,7 +22,7 @@ export function tr(key: string): string {
 
 /** `tr` for components: the view re-renders when the language changes. */
 export function useTr(): (key: string) => string {
-  const { i18n } = useTranslation();
+  const { i18n } = useTranslation(undefined, { i18n: appI18n });
   const language = i18n.language;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useCallback((key: string) => TranslateHelper.textTr(key), [language]);

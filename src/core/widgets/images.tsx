@@ -142,7 +142,16 @@ export function HeaderSection({
       >
         <IonIcon icon={icon} style={{ fontSize: sw(24) }} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, color: c.css, fontSize: sw(titleSize), fontWeight: titleWeight }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          color: c.css,
+          fontSize: sw(titleSize),
+          fontWeight: titleWeight,
+          lineHeight: 1.3,
+        }}
+      >
         {title}
       </div>
     </div>

@@ -31,6 +31,10 @@ export function NetworkImage({
     status: src ? 'loading' : 'error',
   });
   const status: ImageStatus = state.src === src ? state.status : src ? 'loading' : 'error';
+  // the placeholder fades out over 1 s once the picture has arrived
+  const [fadedFor, setFadedFor] = useState<string | null>(null);
+  const faded = fadedFor === src;
+  const setFaded = (done: boolean) => setFadedFor(done ? src : null);
 
   return (
     <div className={`kit-netimg ${className ?? ''}`} style={style} data-status={status}>
@@ -47,8 +51,14 @@ export function NetworkImage({
           onError={() => setState({ src, status: 'error' })}
         />
       ) : null}
-      {status === 'loading' ? (
-        <div className="kit-netimg-cover kit-netimg-placeholder">{placeholder}</div>
+      {status !== 'error' && !faded ? (
+        <div
+          className={`kit-netimg-cover kit-netimg-placeholder${status === 'loaded' ? ' kit-netimg-fading' : ''}`}
+          onTransitionEnd={() => setFaded(true)}
+          aria-hidden={status === 'loaded' || undefined}
+        >
+          {placeholder}
+        </div>
       ) : null}
       {status === 'error' ? <div className="kit-netimg-cover">{error}</div> : null}
     </div>

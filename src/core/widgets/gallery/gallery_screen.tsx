@@ -417,7 +417,7 @@ function SheetFilter({ onDone }: { onDone: (value: string) => void }) {
   const [controller] = useState(() => new BsSelectBoxController<string>({ options: cityOptions() }));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: sw(16) }}>
-      <div style={TextHelper.titleMedium}>{tr('filter')}</div>
+      <div style={TextHelper.titleMedium}>{tr('select')}</div>
       <BsSelectBox
         controller={controller}
         hintText={tr('select')}

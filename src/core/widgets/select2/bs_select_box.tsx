@@ -69,6 +69,7 @@ export function BsWrapperOptions<V>({
   const boxRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchRef = useRef<HTMLInputElement>(null);
   const [text, setText] = useState('');
   const [query, setQuery] = useState('');
   const [placement, setPlacement] = useState<Placement | null>(null);
@@ -85,6 +86,12 @@ export function BsWrapperOptions<V>({
       setQuery(next);
     }, SEARCH_DEBOUNCE_MS);
   };
+
+  // The search field takes the keyboard as the list opens (after the tap that opened it has ended).
+  useEffect(() => {
+    const id = setTimeout(() => searchRef.current?.focus({ preventScroll: true }), 0);
+    return () => clearTimeout(id);
+  }, []);
 
   // A search still pending when the list closes is dropped.
   useEffect(
@@ -162,9 +169,9 @@ export function BsWrapperOptions<V>({
     >
       {searchable ? (
         <input
+          ref={searchRef}
           className="kit-select-search"
           data-testid="select-search"
-          autoFocus
           value={text}
           placeholder={searchHintText}
           aria-label={searchHintText}

@@ -112,6 +112,9 @@ export class AuthCubit extends Cubit<AuthState> {
     await this.prefs.setUserLoggedOut();
     await this.prefs.clearUserToken();
     clearUserState();
+    this.phone = undefined;
+    this.email = undefined;
+    this.lastOtpResponse = undefined;
     this.emit(new AuthLogOutSuccess());
   }
 

@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
@@ -42,6 +43,7 @@ export function DotWidget({ index, count }: { index: number; count: number }) {
 }
 
 export function OnBoardingBody() {
+  const { i18n } = useTranslation();
   const [index, setIndex] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   const last = onBoarding.length - 1;
@@ -74,6 +76,8 @@ export function OnBoardingBody() {
   };
 
   const page = onBoarding[index];
+  // Arrows point along the reading direction.
+  const rtl = i18n.dir(i18n.language) === 'rtl';
   const enter = index % 2 === 1 ? 'onboarding-enter-slide' : 'onboarding-enter-fade';
 
   return (
@@ -88,7 +92,7 @@ export function OnBoardingBody() {
               animateTo(index - 1);
             }}
           >
-            <IonIcon icon={arrowBack} flipRtl />
+            <IonIcon icon={rtl ? arrowForward : arrowBack} />
             السابق
           </button>
         ) : (
@@ -97,7 +101,7 @@ export function OnBoardingBody() {
         {index < last && (
           <button type="button" data-testid="onboarding-skip" onClick={() => animateTo(last)}>
             تخطي
-            <IonIcon icon={arrowForward} flipRtl />
+            <IonIcon icon={rtl ? arrowBack : arrowForward} />
           </button>
         )}
       </div>

@@ -8,7 +8,12 @@ import {
   AppVersionCubit,
   AppVersionStateSuccess,
 } from '../../../Splash/presentation/manager/app_version_cubit';
-import { PermissionsCubit, PermissionsStateError } from '../../presentation/manager/permissions_cubit';
+import {
+  PermissionsCubit,
+  PermissionsStateError,
+  PermissionsStateInitial,
+} from '../../presentation/manager/permissions_cubit';
+import { clearUserState } from '../../../Account/clear_user_state';
 import { SettingsRepoImpl } from './settings_repo';
 
 const [employee] = createUsers();
@@ -35,17 +40,24 @@ describe('permissions', () => {
     expect(srv.requests).toHaveLength(0);
   });
 
+  it('forgets the features on sign-out, dropping an answer still on its way', async () => {
+    const cubit = new PermissionsCubit(repoWith(employee.token));
+    await cubit.getUserPermissions();
+    expect(cubit.enabledFeatures?.length).toBeGreaterThan(0);
+    const pending = cubit.getUserPermissions();
+    clearUserState();
+    await pending;
+    expect(cubit.enabledFeatures).toBeUndefined();
+    expect(cubit.state).toBeInstanceOf(PermissionsStateInitial);
+    cubit.close();
+  });
+
   it('keeps the enabled features in the server order, with the user token and no language field', async () => {
     const cubit = new PermissionsCubit(repoWith(employee.token));
     const states = recordStates(cubit);
     await cubit.getUserPermissions();
     expect(names(states)).toEqual(['PermissionsStateLoading', 'PermissionsStateLoaded']);
-    expect(cubit.enabledFeatures?.map((f) => f.key)).toEqual([
-      'attendance',
-      'projects',
-      'expenses',
-      'offers',
-    ]);
+    expect(cubit.enabledFeatures?.map((f) => f.key)).toEqual(['hrm', 'projects', 'account', 'offers']);
     const [request] = srv.requestsTo('account/get-permissions', 'GET');
     expect(request.headers['authorization']).toBe(`Bearer ${employee.token}`);
     expect(request.query).toEqual({});

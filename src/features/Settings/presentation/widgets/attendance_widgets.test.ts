@@ -54,6 +54,12 @@ describe('pickLimitedImage: the size limit applies to every pick', () => {
   });
 });
 
+it('mapSearchUrl: a coordinate text cannot add parameters to the address', () => {
+  expect(mapSearchUrl('24.7&api=2', '46#x', 'https://maps.example.com')).toBe(
+    'https://maps.example.com/maps/search/?api=1&query=24.7%26api%3D2,46%23x',
+  );
+});
+
 it.each([
   [
     'https://www.google.com/maps/search/?api=1&query=',

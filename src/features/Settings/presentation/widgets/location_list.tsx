@@ -16,13 +16,17 @@ import './attendance.css';
 
 const green = '#388e3c';
 
-/** The map search address of a location: the coordinate texts exactly as stored, joined by a comma. */
+/**
+ * The map search address of a location: the coordinate texts as stored, joined by a comma.
+ * Each text is URL-encoded, which leaves a plain number unchanged but keeps a stray "&" or "#"
+ * from the server from adding parameters to the address.
+ */
 export function mapSearchUrl(
   latitude: string,
   longitude: string,
   base = BuildSettings.mapServiceBaseUrl,
 ): string {
-  const query = `${latitude},${longitude}`;
+  const query = `${encodeURIComponent(latitude)},${encodeURIComponent(longitude)}`;
   // The build setting may already carry the search path and query.
   if (base.includes('query=')) return base + query;
   return `${base.replace(/\/+$/, '')}/maps/search/?api=1&query=${query}`;

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { createUsers } from './server/fixtures/users';
+import type { FakeServer } from './server/server';
+import { expect, setPrefs, test as base, visiblePage } from './fixtures';
+import { serveApp } from './server/static';
+
+// APP_DIST serves another build than dist/ (a private build while others rebuild dist/).
+const test = process.env.APP_DIST
+  ? base.extend({
+      // eslint-disable-next-line no-empty-pattern
+      app: async ({}, provide) => {
+        const served = await serveApp({ dir: process.env.APP_DIST!, port: 0 });
+        await provide(served.url);
+        await served.close();
+      },
+    })
+  : base;
+
+// The other browser tests block service workers; these are about it.
+test.use({ serviceWorkers: 'allow' });
+
+const [employee] = createUsers();
+
+async function signedIn(page: Page, server: FakeServer): Promise<void> {
+  await setPrefs(page, {
+    prefsKeyBaseUrl: server.url,
+    prefsKeyDomainAddedScreenView: 'true',
+    prefsKeyIsUserLogin: 'true',
+    prefsKeyUserToken: employee.token,
+    prefsUserColor: employee.company.color,
+    prefsUserName: employee.company.name,
+    prefsUserNameAr: employee.company.name_ar,
+    prefsUserLogo: `${server.url}/uploads/avatar/logo.png`,
+    prefsUserType: employee.type,
+  });
+}
+
+/** Waits until the service worker is active and controls the page (after a reload). */
+async function controlledBySw(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active?.state), {
+      timeout: 20_000,
+    })
+    .toBe('activated');
+  await page.reload();
+  await page.waitForFunction(() => !!navigator.serviceWorker.controller, null, { timeout: 10_000 });
+}
+
+/** Every cached request URL, by cache name. */
+function cachedUrls(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const out: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      out[name] = (await (await caches.open(name)).keys()).map((r) => r.url);
+    }
+    return out;
+  });
+}
+
+test('the app shell is precached and a second start paints without the network', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server);
+  await page.goto(app);
+  await controlledBySw(page);
+  const cached = await cachedUrls(page);
+  const precache = Object.entries(cached).find(([name]) => name.includes('precache'))?.[1] ?? [];
+  expect(precache.some((u) => /\/index\.html/.test(u))).toBe(true);
+  const entry = await page.evaluate(() =>
+    [...document.scripts].map((s) => s.src).find((src) => /\/assets\/index-[^/]+\.js$/.test(src)),
+  );
+  expect(entry).toBeTruthy();
+  expect(precache.some((u) => u.startsWith(entry!))).toBe(true);
+
+  await page.context().setOffline(true);
+  await page.reload();
+  // the start screen from the page itself, then the app's splash and the next screen: no blank screen offline
+  await expect(visiblePage(page)).toHaveAttribute('data-testid', /^(splash|home)-screen$/, {
+    timeout: 15_000,
+  });
+  await page.context().setOffline(false);
+});
+
+test('server pictures are kept in the picture cache; API answers never are', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server);
+  await page.goto(app + '/notificationsScreen');
+  await controlledBySw(page);
+  await expect(visiblePage(page)).toHaveAttribute('data-testid', 'notifications-screen', { timeout: 15_000 });
+  // the first fixture notification's sender picture, from the company server
+  await expect
+    .poll(async () => (await cachedUrls(page))['server-images'] ?? [], { timeout: 10_000 })
+    .toContain(`${server.url}/uploads/avatar/manager.png`);
+  expect(server.requestsTo('account/notification/getlatestNotification').length).toBeGreaterThan(0);
+  const all = Object.values(await cachedUrls(page)).flat();
+  expect(all.filter((u) => u.includes('/api/') || u.startsWith(server.apiUrl))).toEqual([]);
+});
