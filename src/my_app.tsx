@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { OverlayHost } from './core/widgets/overlay_host';
 import { IonReactRouter } from '@ionic/react-router';
 import { I18nextProvider } from 'react-i18next';
 import { App } from '@capacitor/app';
@@ -155,6 +156,7 @@ function ThemedShell() {
         <NavigatorBinder />
         <IonRouterOutlet>{routeElements}</IonRouterOutlet>
       </IonReactRouter>
+      <OverlayHost />
     </IonApp>
   );
 }

@@ -22,7 +22,7 @@ export function tr(key: string): string {
 
 /** `tr` for components: the view re-renders when the language changes. */
 export function useTr(): (key: string) => string {
-  const { i18n } = useTranslation(undefined, { i18n: appI18n });
+  const { i18n } = useTranslation(undefined, { i18n: appI18n, useSuspense: false });
   const language = i18n.language;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useCallback((key: string) => TranslateHelper.textTr(key), [language]);
