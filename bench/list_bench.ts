@@ -8,8 +8,10 @@ export interface ListResult {
   id: string;
   title: string;
   rows: number;
-  /** Rows on the screen when the scroll reached the end. */
+  /** Rows in the page when the scroll ended (a windowed list keeps only those near the screen). */
   rendered: number;
+  /** Whether the last row was on the screen at the end. */
+  reachedEnd: boolean;
   scrolledPx: number;
   durationMs: number;
   frames: number;
@@ -30,6 +32,8 @@ export interface ListBench {
   seed(server: FakeServer, rows: number): void;
   /** Selector of one row of the list. */
   row: string;
+  /** Text of the last of `rows` rows. */
+  lastRowText(rows: number): string;
   /** Selector of the visible list that must be there before scrolling. */
   ready: string;
 }
@@ -53,7 +57,7 @@ export function manyNotifications(count: number): FixtureNotification[] {
     notification_id: 10_000 + i,
     notification: {
       content:
-        i % 5 === 0
+        i % 5 === 0 && i !== count - 1
           ? `تمت إضافة مصروف جديد رقم ${i} إلى المشروع وينتظر موافقتك. يرجى المراجعة في أقرب وقت ممكن خلال ساعات العمل.`
           : `Item ${i}: ${Array.from({ length: 6 + (i % 17) }, (_, j) => words[(i + j) % words.length]).join(' ')}.`,
       date: `2026-12-${String(1 + (i % 28)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:15`,
@@ -76,7 +80,8 @@ export const listBenches: ListBench[] = [
         [userId]: manyNotifications(rows),
       };
     },
-    row: '[data-testid="notifications-list"] > *',
+    row: '[data-testid="notification-card"]',
+    lastRowText: (rows) => `Item ${rows - 1}:`,
     ready: '[data-testid="notifications-list"]',
   },
 ];
@@ -184,6 +189,7 @@ export async function runListBench(
     const durationMs = Date.now() - start;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const rendered = await page.locator(bench.row).count();
+    const reachedEnd = await page.getByText(bench.lastRowText(rows)).isVisible();
     const frames = [...recorded.frames].sort((a, b) => a - b);
     const round = (n: number) => Math.round(n * 10) / 10;
     return {
@@ -191,6 +197,7 @@ export async function runListBench(
       title: bench.title,
       rows,
       rendered,
+      reachedEnd,
       scrolledPx: Math.round(state.top - startTop),
       durationMs,
       frames: frames.length,

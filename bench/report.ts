@@ -61,7 +61,7 @@ export function formatTable(result: BenchResult): string {
         ],
         result.lists.map((l) => [
           l.title,
-          `${l.rendered}/${l.rows}`,
+          `${l.rows} (${l.rendered} in page)`,
           `${l.scrolledPx} px in ${s(l.durationMs)}`,
           String(l.frames),
           String(l.slowFrames),
@@ -97,7 +97,7 @@ export function budgetsFailed(result: BenchResult): string[] {
   }
   for (const l of result.lists) {
     if (l.longestTaskMs > 50) missed.push(`${l.title}: longest task ${l.longestTaskMs} ms > 50 ms`);
-    if (l.rendered < l.rows) missed.push(`${l.title}: only ${l.rendered} of ${l.rows} rows reached`);
+    if (!l.reachedEnd) missed.push(`${l.title}: the scroll did not reach the last of ${l.rows} rows`);
   }
   missed.push(...result.size.problems);
   return missed;

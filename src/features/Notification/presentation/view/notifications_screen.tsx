@@ -15,6 +15,7 @@ import {
   value,
 } from '../../../../core/utils/state/cubit_react';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
+import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { NotificationRepo } from '../../data/repo/notification_repo';
 import {
   LatestNotificationsCubit,
@@ -30,6 +31,12 @@ import { useOwnedCubit } from '../../../Home/presentation/widgets/use_owned_cubi
 import { NotificationCardWidget } from '../widgets/notification_card_widget';
 import '../../../Home/presentation/widgets/overlay_elements';
 import './notifications.css';
+
+/** Expected height of a card with its gap (design units 112 + 8), in CSS pixels. */
+function cardHeight(): number {
+  const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sw')) || 1;
+  return 120 * unit;
+}
 
 /** The list of the latest notifications; opening it marks them all as read. */
 export function NotificationScreen() {
@@ -116,11 +123,14 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
   } else if (state instanceof LatestNotificationsStateSuccess) {
     const items = state.response.notifications ?? [];
     content = items.length ? (
-      <div className="notif-list" data-testid="notifications-list">
-        {items.map((item, i) => (
-          <NotificationCardWidget key={item.notificationId ?? `i${i}`} item={item} avatarBase={avatarBase} />
-        ))}
-      </div>
+      <VirtualList
+        className="notif-list"
+        data-testid="notifications-list"
+        items={items}
+        estimatedHeight={cardHeight()}
+        itemKey={(item, i) => item.notificationId ?? `i${i}`}
+        renderItem={(item) => <NotificationCardWidget item={item} avatarBase={avatarBase} />}
+      />
     ) : (
       <div className="notif-center" data-testid="notifications-empty">
         No notifications found
