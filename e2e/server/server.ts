@@ -132,7 +132,12 @@ const defaultErrorBody = (status: number): unknown =>
   status === 401 ? unauthorizedBody : { error: true, message: `Fake server error ${status}` };
 
 export async function startFakeServer(options: StartOptions = {}): Promise<FakeServer> {
-  const app = Fastify({ logger: options.log ?? false, bodyLimit: 50 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.log ?? false,
+    bodyLimit: 50 * 1024 * 1024,
+    // browsers keep connections alive; closing must not wait for them
+    forceCloseConnections: true,
+  });
   await app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],

@@ -65,13 +65,19 @@ export function VirtualList<T>({
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const heights = useRef<number[]>([]);
+  const measured = useRef(new Set<number>());
+  const passes = useRef(0);
   const areaRef = useRef<ScrollArea | null>(null);
   const [range, setRange] = useState({ start: 0, end: Math.min(items.length, initialCount) });
   const [version, setVersion] = useState(0);
 
   const n = items.length;
-  if (heights.current.length !== n) {
+  const itemsRef = useRef(items);
+  if (itemsRef.current !== items || heights.current.length !== n) {
+    // new rows: keep the known heights by position as a first guess, measure again
+    itemsRef.current = items;
     heights.current = Array.from({ length: n }, (_, i) => heights.current[i] ?? estimatedHeight);
+    measured.current = new Set();
   }
   const offsets = new Array<number>(n + 1);
   offsets[0] = 0;
@@ -129,27 +135,36 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const rows: { index: number; el: HTMLElement }[] = [];
+    const rows: { index: number; rect: DOMRect }[] = [];
     for (const wrapper of list.children) {
       const el = wrapper.firstElementChild;
       if (wrapper instanceof HTMLElement && 'index' in wrapper.dataset && el instanceof HTMLElement) {
-        rows.push({ index: Number(wrapper.dataset.index), el });
+        rows.push({ index: Number(wrapper.dataset.index), rect: el.getBoundingClientRect() });
       }
     }
     let changed = false;
-    rows.forEach(({ index, el: row }, k) => {
-      const next = rows[k + 1]?.el;
-      const prev = rows[k - 1]?.el;
-      // the distance to the next row includes the gap (collapsed margins) between them
-      const h = next
-        ? next.offsetTop - row.offsetTop
-        : row.offsetHeight + (prev ? row.offsetTop - (prev.offsetTop + prev.offsetHeight) : 0);
-      if (h > 0 && Math.abs(heights.current[index] - h) > 0.5) {
+    rows.forEach(({ index, rect }, k) => {
+      const next = rows[k + 1]?.rect;
+      const prev = rows[k - 1]?.rect;
+      let h: number;
+      if (next) {
+        // the distance to the next row includes the gap (collapsed margins) between them
+        h = next.top - rect.top;
+      } else if (!measured.current.has(index)) {
+        h = rect.height + (prev ? rect.top - prev.bottom : 0);
+      } else {
+        return;
+      }
+      measured.current.add(index);
+      if (h > 0 && Math.abs(heights.current[index] - h) > 1) {
         heights.current[index] = h;
         changed = true;
       }
     });
-    if (changed) setVersion((v) => v + 1);
+    // a bounded number of passes per frame: rows that keep changing wait for the next frame
+    passes.current += 1;
+    if (passes.current === 1) requestAnimationFrame(() => (passes.current = 0));
+    if (changed && passes.current < 8) setVersion((v) => v + 1);
     else update();
   }, [items, range, version, update]);
 
