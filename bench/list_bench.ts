@@ -188,7 +188,6 @@ export async function runListBench(
     });
     const durationMs = Date.now() - start;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
     const rendered = await page.locator(bench.row).count();
     const reachedEnd = await page.getByText(bench.lastRowText(rows)).isVisible();
     const frames = [...recorded.frames].sort((a, b) => a - b);

@@ -7,7 +7,7 @@ export interface BenchResult {
   lighthouse: { runs: number };
   screens: ScreenResult[];
   lists: ListResult[];
-  size: { initial: { js: number; css: number } | null; problems: string[] };
+  size: { initial: { js: number; css: number } | null; problems: string[]; targetsMissed?: string[] };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -99,6 +99,6 @@ export function budgetsFailed(result: BenchResult): string[] {
     if (l.longestTaskMs > 50) missed.push(`${l.title}: longest task ${l.longestTaskMs} ms > 50 ms`);
     if (!l.reachedEnd) missed.push(`${l.title}: the scroll did not reach the last of ${l.rows} rows`);
   }
-  missed.push(...result.size.problems);
+  missed.push(...new Set([...result.size.problems, ...(result.size.targetsMissed ?? [])]));
   return missed;
 }

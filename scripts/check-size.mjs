@@ -9,10 +9,21 @@ import { fileURLToPath } from 'node:url';
 
 export const KB = 1024;
 
+/** The targets. */
 export const defaultBudgets = {
   /** JS the first screen loads (the entry chunk and everything it imports statically), gzipped. */
   initialJs: 150 * KB,
   /** JS one route adds on top of the first screen (its chunk and the chunks only it imports), gzipped. */
+  routeJs: 120 * KB,
+};
+
+/**
+ * What the build may not exceed today (checked after every build; `--strict` checks the targets):
+ * the first screen is still above its target (React, Ionic and the router alone take about 150 KB),
+ * so its limit holds the current size and lets it only shrink. Lower it whenever the entry shrinks.
+ */
+export const currentLimits = {
+  initialJs: 245 * KB,
   routeJs: 120 * KB,
 };
 
@@ -173,8 +184,16 @@ export function formatReport(report, budgets = defaultBudgets) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const distDir = resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
-  const report = checkSize(distDir);
-  if (args.includes('--json')) console.log(JSON.stringify(report, null, 2));
-  else console.log(formatReport(report));
+  const strict = args.includes('--strict');
+  const budgets = strict ? defaultBudgets : currentLimits;
+  const report = checkSize(distDir, budgets);
+  const targets = strict ? report : checkSize(distDir, defaultBudgets);
+  if (args.includes('--json')) {
+    console.log(JSON.stringify({ ...report, targetsMissed: targets.problems }, null, 2));
+  } else {
+    console.log(formatReport(report, budgets));
+    if (!strict && targets.problems.length)
+      console.log(`targets not met yet:\n  ${targets.problems.join('\n  ')}`);
+  }
   process.exit(report.problems.length ? 1 : 0);
 }

@@ -155,6 +155,35 @@ describe('get', () => {
   });
 });
 
+describe('debug log', () => {
+  const secrets = ['Passw0rd!', 'old-Pass1', 'new-Pass2', '739164', 'answer-tok-991', 'nested-tok-552'];
+
+  it.each([
+    ['a successful answer', 200],
+    ['an error answer', 422],
+  ])('of a sign-in with %s shows no password, code, header or token', async (_name, status) => {
+    const { api } = setup();
+    srv.setSwitch('test/echo', {
+      status,
+      body: { message: 'x', data: { token: 'answer-tok-991', user: { api_token: 'nested-tok-552' } } },
+    });
+    const from = logged.length;
+    const body = {
+      email: 'a@b.c',
+      password: 'Passw0rd!',
+      profile: { current_password: 'old-Pass1', new_password: 'new-Pass2' },
+      otp: 739164,
+    };
+    await api.post(`${base}test/echo`, { headers: signedIn, body }).catch(() => undefined);
+    await api.get(`${base}test/echo`, { headers: signedIn }).catch(() => undefined);
+    const lines = logged.slice(from);
+    expect(lines.some((line) => line.includes('a@b.c'))).toBe(true);
+    expect(lines.some((line) => line.includes('Response'))).toBe(true);
+    for (const secret of [...secrets, user.token])
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+  });
+});
+
 describe('request hook failures', () => {
   it('a request that cannot be prepared fails with "default_error" and is not sent', async () => {
     const s = setup();

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { AppPreferences } from '../services/app_preferences';
+import { DeviceService } from '../services/device_service';
 import { NavigatorKey } from '../services/navigator_key';
 import { PreferenceStore } from '../services/preference_store';
 import { SessionManager, type SessionDialogTexts } from '../services/session_manager';
@@ -7,11 +8,11 @@ import { AppInterceptors } from './app_interceptors';
 import { HttpApiConsumer } from './http_api_consumer';
 
 export interface TestApiOptions {
-  /** The company address (for the fake server: `srv.url`). */
-  baseUrl: string;
-  /** The signed-in user's token ('' or absent: signed out). */
+  /** The company address (for the fake server: `srv.url`); absent: none stored. */
+  baseUrl?: string;
+  /** The signed-in user's token, stored with the signed-in flag ('' or absent: signed out). */
   token?: string;
-  /** Further stored preferences. */
+  /** Further stored preferences (e.g. a token without the signed-in flag, a device id). */
   stored?: Record<string, string>;
   timeoutMs?: number;
   /** The interface language while no request language is stored ("ar" unless given). */
@@ -23,6 +24,8 @@ export interface TestApi {
   prefs: AppPreferences;
   store: PreferenceStore;
   sessionManager: SessionManager;
+  /** The device service over the same store. */
+  device: DeviceService;
   /** Session-expired dialogs shown so far (they stay open until `pressOk`). */
   dialogs: SessionDialogTexts[];
   /** Presses "ok" in the open dialog. */
@@ -36,7 +39,7 @@ export interface TestApi {
 /** The real HTTP layer wired for tests (Node environment) against a server such as the fake ERP server. */
 export function createTestApi(options: TestApiOptions): TestApi {
   const store = PreferenceStore.inMemory({
-    prefsKeyBaseUrl: options.baseUrl,
+    ...(options.baseUrl !== undefined ? { prefsKeyBaseUrl: options.baseUrl } : {}),
     ...(options.token ? { prefsKeyUserToken: options.token, prefsKeyIsUserLogin: 'true' } : {}),
     ...options.stored,
   });
@@ -74,6 +77,7 @@ export function createTestApi(options: TestApiOptions): TestApi {
     prefs,
     store,
     sessionManager,
+    device: new DeviceService(() => store),
     dialogs,
     written,
     pressOk: () => openDialog?.(true),

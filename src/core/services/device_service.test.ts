@@ -18,6 +18,14 @@ describe('DeviceService.getDeviceId', () => {
     expect(store.getString('device_id')).toBe('android-id-1234');
   });
 
+  it('calls made together on a fresh install ask the platform once', async () => {
+    const store = PreferenceStore.inMemory();
+    const service = new DeviceService(() => store);
+    const ids = await Promise.all([service.getDeviceId(), service.getDeviceId(), service.getDeviceId()]);
+    expect(ids).toEqual(Array(3).fill('android-id-1234'));
+    expect(getId).toHaveBeenCalledTimes(1);
+  });
+
   it('after a restart returns the stored id without asking', async () => {
     const backend = memoryPreferenceBackend({ device_id: 'stored-id' });
     const service = new DeviceService(() => store);

@@ -17,12 +17,22 @@ export class DeviceService {
   /** `store` defaults to the registry's preference store. */
   constructor(private readonly store: () => PreferenceStore = () => sl.resolve(PREFERENCE_STORE)) {}
 
+  /** The platform question under way, so that calls made together ask it once. */
+  #asking: Promise<string> | undefined;
+
   async getDeviceId(): Promise<string> {
     const store = this.store();
     const stored = store.getString(DEVICE_ID_KEY);
     if (stored) return stored;
-    const { identifier } = await Device.getId();
-    await store.setString(DEVICE_ID_KEY, identifier);
-    return identifier;
+    this.#asking ??= (async () => {
+      try {
+        const { identifier } = await Device.getId();
+        await store.setString(DEVICE_ID_KEY, identifier);
+        return identifier;
+      } finally {
+        this.#asking = undefined;
+      }
+    })();
+    return this.#asking;
   }
 }

@@ -167,6 +167,8 @@ export function buildLoadingDialog(): LoadingDialogHandle {
       el.setAttribute('data-testid', 'loading-dialog');
       void el.onDidDismiss().then(done);
       if (closeRequested) {
+        // closed before it was shown: take the unshown element away too
+        created.remove();
         done();
         return;
       }

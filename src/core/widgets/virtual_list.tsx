@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
   itemKey: (item: T, index: number) => string | number;
+  /** One row: must render exactly one element. */
   renderItem: (item: T, index: number) => ReactNode;
   /** Expected height of one row (with its gap) in CSS pixels, until the row has been measured. */
   estimatedHeight: number;
@@ -14,39 +15,65 @@ export interface VirtualListProps<T> {
   'data-testid'?: string;
 }
 
-interface ScrollArea {
-  el: HTMLElement;
-}
+type ScrollableContent = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
 /** The scrolling element of the enclosing Ionic content, or the nearest scrolling ancestor. */
-async function findScrollArea(from: HTMLElement): Promise<ScrollArea | null> {
-  const content = from.closest('ion-content') as
-    (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+async function findScrollArea(from: HTMLElement): Promise<HTMLElement | null> {
+  const content = from.closest('ion-content') as ScrollableContent | null;
   if (content?.getScrollElement) {
     try {
-      return { el: await content.getScrollElement() };
+      return await content.getScrollElement();
     } catch {
       return null;
     }
   }
   for (let el = from.parentElement; el; el = el.parentElement) {
     const overflow = getComputedStyle(el).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return { el };
+    if (overflow === 'auto' || overflow === 'scroll') return el;
   }
   return null;
 }
 
-/** First index whose row ends below `y` (offsets[i] is the top of row i, offsets[n] the total). */
-function indexAt(offsets: number[], y: number): number {
+/** Index of the row that covers `y` (offsets[i] is the top of row i, offsets[n] the total height). */
+export function indexAt(offsets: readonly number[], y: number): number {
   let lo = 0;
-  let hi = offsets.length - 2;
+  let hi = Math.max(0, offsets.length - 2);
   while (lo < hi) {
     const mid = (lo + hi) >> 1;
     if (offsets[mid + 1] <= y) lo = mid + 1;
     else hi = mid;
   }
-  return Math.max(0, lo);
+  return lo;
 }
+
+/** The rows to render for a scroll position: [start, end). */
+export function visibleRange(
+  offsets: readonly number[],
+  top: number,
+  height: number,
+  overscan: number,
+): { start: number; end: number } {
+  const count = offsets.length - 1;
+  if (count <= 0) return { start: 0, end: 0 };
+  const start = indexAt(offsets, top - overscan);
+  const end = Math.min(count, indexAt(offsets, top + height + overscan) + 1);
+  return { start, end };
+}
+
+interface RowProps {
+  index: number;
+  item: unknown;
+  renderItem: (item: never, index: number) => ReactNode;
+}
+
+// A row renders again only when its item (or the row renderer) changes, not when the window moves.
+const Row = memo(function Row({ index, item, renderItem }: RowProps) {
+  return (
+    <div data-index={index} style={{ display: 'contents' }}>
+      {renderItem(item as never, index)}
+    </div>
+  );
+});
 
 /**
  * A long list that keeps only the rows near the visible part in the page: rows are measured once
@@ -64,17 +91,18 @@ export function VirtualList<T>({
   'data-testid': testId,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
+  const areaRef = useRef<HTMLElement | null>(null);
+  /** Top of the list inside the scroll area's content. */
+  const listTop = useRef(0);
   const heights = useRef<number[]>([]);
   const measured = useRef(new Set<number>());
-  const passes = useRef(0);
-  const areaRef = useRef<ScrollArea | null>(null);
+  const itemsRef = useRef<readonly T[] | null>(null);
   const [range, setRange] = useState({ start: 0, end: Math.min(items.length, initialCount) });
   const [version, setVersion] = useState(0);
 
   const n = items.length;
-  const itemsRef = useRef(items);
-  if (itemsRef.current !== items || heights.current.length !== n) {
-    // new rows: keep the known heights by position as a first guess, measure again
+  if (itemsRef.current !== items) {
+    // new rows: the known heights stay as a first guess by position, and are measured again
     itemsRef.current = items;
     heights.current = Array.from({ length: n }, (_, i) => heights.current[i] ?? estimatedHeight);
     measured.current = new Set();
@@ -82,22 +110,21 @@ export function VirtualList<T>({
   const offsets = new Array<number>(n + 1);
   offsets[0] = 0;
   for (let i = 0; i < n; i++) offsets[i + 1] = offsets[i] + heights.current[i];
-
   const offsetsRef = useRef(offsets);
-  offsetsRef.current = offsets;
+  useLayoutEffect(() => {
+    offsetsRef.current = offsets;
+  });
 
   const update = useCallback(() => {
-    const list = listRef.current;
     const area = areaRef.current;
-    if (!list || !area) return;
-    const view = area.el.getBoundingClientRect();
-    const top = view.top - list.getBoundingClientRect().top;
-    const o = offsetsRef.current;
-    const count = o.length - 1;
-    if (count === 0 || view.height === 0) return;
-    const start = indexAt(o, top - overscan);
-    const end = Math.min(count, indexAt(o, top + view.height + overscan) + 1);
-    setRange((r) => (r.start === start && r.end === end ? r : { start, end }));
+    if (!area || area.clientHeight === 0) return;
+    const next = visibleRange(
+      offsetsRef.current,
+      area.scrollTop - listTop.current,
+      area.clientHeight,
+      overscan,
+    );
+    setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
   }, [overscan]);
 
   // follow the scroll position of the enclosing scroll area
@@ -106,7 +133,11 @@ export function VirtualList<T>({
     if (!list) return;
     let frame = 0;
     let alive = true;
-    let area: ScrollArea | null = null;
+    let area: HTMLElement | null = null;
+    const measureTop = () => {
+      if (!area) return;
+      listTop.current = list.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
+    };
     const onScroll = () => {
       if (frame) return;
       frame = requestAnimationFrame(() => {
@@ -114,59 +145,64 @@ export function VirtualList<T>({
         update();
       });
     };
+    const onResize = () => {
+      measureTop();
+      onScroll();
+    };
     void findScrollArea(list).then((found) => {
       if (!alive || !found) return;
       area = found;
       areaRef.current = found;
-      found.el.addEventListener('scroll', onScroll, { passive: true });
-      window.addEventListener('resize', onScroll);
+      measureTop();
+      found.addEventListener('scroll', onScroll, { passive: true });
+      window.addEventListener('resize', onResize);
       update();
     });
     return () => {
       alive = false;
       if (frame) cancelAnimationFrame(frame);
-      area?.el.removeEventListener('scroll', onScroll);
-      window.removeEventListener('resize', onScroll);
+      area?.removeEventListener('scroll', onScroll);
+      window.removeEventListener('resize', onResize);
       areaRef.current = null;
     };
   }, [update]);
 
-  // measure the rows on screen; a changed height moves the rows below it
+  // measure the rows that have just appeared; a changed height moves the rows below it
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const rows: { index: number; rect: DOMRect }[] = [];
+    const rows: { index: number; el: HTMLElement }[] = [];
+    let fresh = false;
     for (const wrapper of list.children) {
       const el = wrapper.firstElementChild;
       if (wrapper instanceof HTMLElement && 'index' in wrapper.dataset && el instanceof HTMLElement) {
-        rows.push({ index: Number(wrapper.dataset.index), rect: el.getBoundingClientRect() });
+        const index = Number(wrapper.dataset.index);
+        rows.push({ index, el });
+        if (!measured.current.has(index)) fresh = true;
       }
     }
+    if (!fresh) return;
+    const rects = rows.map((r) => r.el.getBoundingClientRect());
     let changed = false;
-    rows.forEach(({ index, rect }, k) => {
-      const next = rows[k + 1]?.rect;
-      const prev = rows[k - 1]?.rect;
-      let h: number;
-      if (next) {
-        // the distance to the next row includes the gap (collapsed margins) between them
-        h = next.top - rect.top;
-      } else if (!measured.current.has(index)) {
-        h = rect.height + (prev ? rect.top - prev.bottom : 0);
-      } else {
-        return;
-      }
+    rows.forEach(({ index }, k) => {
+      // a row's height runs to the next row's top, so it includes the gap (collapsed margins)
+      const next = rects[k + 1];
+      const prev = rects[k - 1];
+      if (measured.current.has(index) && !next) return;
+      const h = next ? next.top - rects[k].top : rects[k].height + (prev ? rects[k].top - prev.bottom : 0);
       measured.current.add(index);
       if (h > 0 && Math.abs(heights.current[index] - h) > 1) {
         heights.current[index] = h;
         changed = true;
       }
     });
-    // a bounded number of passes per frame: rows that keep changing wait for the next frame
-    passes.current += 1;
-    if (passes.current === 1) requestAnimationFrame(() => (passes.current = 0));
-    if (changed && passes.current < 8) setVersion((v) => v + 1);
-    else update();
-  }, [items, range, version, update]);
+    if (changed) setVersion((v) => v + 1);
+  }, [items, range, version]);
+
+  // the window follows changed heights
+  useEffect(() => {
+    update();
+  }, [version, update]);
 
   const start = Math.min(range.start, n);
   const end = Math.min(Math.max(range.end, start), n);
@@ -174,20 +210,14 @@ export function VirtualList<T>({
     <div ref={listRef} className={className} data-testid={testId}>
       <div aria-hidden style={{ height: offsets[start] }} />
       {items.slice(start, end).map((item, k) => (
-        <VirtualRow key={itemKey(item, start + k)} index={start + k}>
-          {renderItem(item, start + k)}
-        </VirtualRow>
+        <Row
+          key={itemKey(item, start + k)}
+          index={start + k}
+          item={item}
+          renderItem={renderItem as RowProps['renderItem']}
+        />
       ))}
       <div aria-hidden style={{ height: offsets[n] - offsets[end] }} />
-    </div>
-  );
-}
-
-/** Marks a row's root element with its index (the row renders exactly one element). */
-function VirtualRow({ index, children }: { index: number; children: ReactNode }) {
-  return (
-    <div data-index={index} style={{ display: 'contents' }}>
-      {children}
     </div>
   );
 }

@@ -1,4 +1,12 @@
-import { asObject, optBool, optInt, optObject, optString, orNull, type JsonObject } from './json_fields';
+import {
+  asJsonMap,
+  readBool,
+  readInt,
+  readObject,
+  readString,
+  orNull,
+  type JsonMap,
+} from '../../../../core/utils/json_reader';
 
 /** The signed-in user's profile. */
 export class UserProfile {
@@ -13,15 +21,15 @@ export class UserProfile {
   ) {}
 
   static fromJson(value: unknown): UserProfile {
-    const json = asObject(value, 'UserProfile');
+    const json = asJsonMap(value, 'UserProfile');
     return new UserProfile(
-      optInt(json, 'id'),
-      optString(json, 'name'),
-      optString(json, 'name_ar'),
-      optString(json, 'mobile'),
-      optString(json, 'email'),
-      optString(json, 'avatar'),
-      optString(json, 'profile'),
+      readInt(json, 'id'),
+      readString(json, 'name'),
+      readString(json, 'name_ar'),
+      readString(json, 'mobile'),
+      readString(json, 'email'),
+      readString(json, 'avatar'),
+      readString(json, 'profile'),
     );
   }
 
@@ -30,7 +38,7 @@ export class UserProfile {
     return new UserProfile();
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
       id: orNull(this.id),
       name: orNull(this.name),
@@ -52,11 +60,11 @@ export class UserProfileModel {
   ) {}
 
   static fromJson(value: unknown): UserProfileModel {
-    const json = asObject(value, 'UserProfileModel');
+    const json = asJsonMap(value, 'UserProfileModel');
     return new UserProfileModel(
-      optBool(json, 'error'),
-      optObject(json, 'data', (o) => UserProfile.fromJson(o)),
-      optString(json, 'message'),
+      readBool(json, 'error'),
+      readObject(json, 'data', (o) => UserProfile.fromJson(o)),
+      readString(json, 'message'),
     );
   }
 
@@ -65,7 +73,7 @@ export class UserProfileModel {
     return this.data ?? UserProfile.empty();
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
       error: orNull(this.error),
       data: this.data ? this.data.toJson() : null,

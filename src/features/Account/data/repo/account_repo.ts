@@ -5,7 +5,7 @@ import { MultipartFile } from '../../../../core/api/multipart_file';
 import { Failure, ServerFailure } from '../../../../core/errors/failure';
 import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
-import { asObject } from '../models/json_fields';
+import { asJsonMap, readString } from '../../../../core/utils/json_reader';
 import type { PickedImage } from '../models/picked_image';
 import { UserProfileModel } from '../models/user_profile_model';
 
@@ -59,7 +59,7 @@ export class AccountRepoImpl extends AccountRepo {
       const token = await this.prefs.getUserToken();
       if (!token) return left(new ServerFailure(tokenMissingMessage));
       const answer = await this.api.get(url, { headers: { Authorization: `Bearer ${token}` } });
-      return right(UserProfileModel.fromJson(asObject(answer)));
+      return right(UserProfileModel.fromJson(asJsonMap(answer)));
     } catch (e) {
       return left(toFailure(e));
     }
@@ -79,7 +79,7 @@ export class AccountRepoImpl extends AccountRepo {
         headers: { Authorization: `Bearer ${token}` },
         body: { name, name_ar: nameAr, email, mobile },
       });
-      return right(UserProfileModel.fromJson(asObject(answer)));
+      return right(UserProfileModel.fromJson(asJsonMap(answer)));
     } catch (e) {
       return left(toFailure(e));
     }
@@ -115,11 +115,7 @@ export class AccountRepoImpl extends AccountRepo {
         headers: { Authorization: `Bearer ${token}` },
         body: { current_password: currentPassword, new_password: newPassword, languageType: languageCode },
       });
-      const message = asObject(answer).message;
-      if (message === undefined || message === null) return right('Password reset successful');
-      if (typeof message !== 'string')
-        throw new TypeError(`type '${typeof message}' is not a subtype of type 'String?'`);
-      return right(message);
+      return right(readString(asJsonMap(answer), 'message') ?? 'Password reset successful');
     } catch (e) {
       return left(toFailure(e));
     }

@@ -4,7 +4,8 @@ import { AccountMessages } from '../../../../../e2e/server/fixtures/account';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import { clearUserState } from '../../clear_user_state';
 import { AccountRepoImpl } from '../../data/repo/account_repo';
-import { apiFor, eventually, names, record } from '../../test_support';
+import { createTestApi } from '../../../../core/api/test_support';
+import { eventually, names, record } from '../../../../core/utils/state/test_support';
 import {
   AccountCubit,
   AccountGetProfileFailure,
@@ -30,7 +31,7 @@ afterEach(() => {
 });
 
 function repoWith(token: string) {
-  const { api, prefs } = apiFor(srv, token);
+  const { api, prefs } = createTestApi({ baseUrl: srv.url, stored: { prefsKeyUserToken: token } });
   return { repo: new AccountRepoImpl(api, prefs), prefs };
 }
 function accountCubit(token: string) {

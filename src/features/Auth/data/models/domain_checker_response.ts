@@ -1,4 +1,4 @@
-import { readBool, readObject, readString, type JsonMap } from './json_fields';
+import { readBool, readObject, readString, type JsonMap } from '../../../../core/utils/json_reader';
 
 export class DomainCheckerSettings {
   constructor(

@@ -1,4 +1,4 @@
-import { readBool, readInt, readString, type JsonMap } from './json_fields';
+import { readBool, readInt, readString, type JsonMap } from '../../../../core/utils/json_reader';
 
 /** The answer of both one-time-code requests. */
 export class SendOtpResponse {

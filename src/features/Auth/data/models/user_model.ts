@@ -1,4 +1,11 @@
-import { readBool, readDateTime, readInt, readObject, readString, type JsonMap } from './json_fields';
+import {
+  readBool,
+  readDateTime,
+  readInt,
+  readObject,
+  readString,
+  type JsonMap,
+} from '../../../../core/utils/json_reader';
 
 export class UserModelUser {
   constructor(

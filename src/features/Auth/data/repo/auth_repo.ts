@@ -3,7 +3,7 @@ import { EndPoints } from '../../../../core/api/end_points';
 import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
 import { BuildSettings } from '../../../../core/utils/build_settings';
-import { asJsonMap, readString } from '../models/json_fields';
+import { asJsonMap, readString } from '../../../../core/utils/json_reader';
 import { SendOtpResponse } from '../models/send_otp_response';
 import { UserModel } from '../models/user_model';
 import { failureOf, missingTokenFailure } from './repo_failure';

@@ -9,7 +9,8 @@ import {
   DomainCubit,
   domainFailureText,
 } from '../../presentation/manager/domain_cubit';
-import { harness, names, recordStates } from '../../test/harness';
+import { createTestApi } from '../../../../core/api/test_support';
+import { names, record } from '../../../../core/utils/state/test_support';
 
 describe('company address normalisation', () => {
   it.each([
@@ -50,8 +51,8 @@ describe('DomainRepoImpl against the fake server', () => {
   beforeEach(() => srv.reset());
 
   const check = (address: string) => {
-    const cubit = new DomainCubit(new DomainRepoImpl(harness({}).api));
-    const states = recordStates(cubit);
+    const cubit = new DomainCubit(new DomainRepoImpl(createTestApi({ timeoutMs: 3000 }).api));
+    const states = record(cubit);
     return cubit.checkDomain(address).then(() => states);
   };
 

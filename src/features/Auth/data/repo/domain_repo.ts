@@ -4,7 +4,7 @@ import { left, right, type FailureOr } from '../../../../core/errors/failure_or'
 import { debugLog } from '../../../../core/services/logger';
 import { BuildSettings } from '../../../../core/utils/build_settings';
 import { DomainCheckerResponse } from '../models/domain_checker_response';
-import { asJsonMap } from '../models/json_fields';
+import { asJsonMap } from '../../../../core/utils/json_reader';
 
 export const domainCheckFailedMessage =
   'Failed to connect to the server. Please check your domain and try again.';

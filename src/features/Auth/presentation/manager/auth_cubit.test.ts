@@ -14,7 +14,9 @@ import {
   AuthSendOtpSuccess,
   AuthSendOtpToEmailSuccess,
 } from './auth_cubit';
-import { harness, names, recordStates, type Harness } from '../../test/harness';
+import { clearUserState } from '../../../Account/clear_user_state';
+import { createTestApi, type TestApi } from '../../../../core/api/test_support';
+import { names, record } from '../../../../core/utils/state/test_support';
 
 const [employee] = createUsers();
 const publicAuth = `Bearer ${BuildSettings.publicBearerToken}`;
@@ -39,12 +41,12 @@ afterAll(async () => {
   }
 });
 
-let h: Harness;
+let h: TestApi;
 let cubit: AuthCubit;
 
 beforeEach(() => {
   srv.reset();
-  h = harness({ prefsKeyBaseUrl: srv.url });
+  h = createTestApi({ baseUrl: srv.url, timeoutMs: 3000, stored: { device_id: 'device-abc-123' } });
   cubit = new AuthCubit(new AuthRepoImpl(h.api, h.prefs), h.prefs, h.device);
 });
 
@@ -56,7 +58,7 @@ const stored = async () => ({
 
 describe('login', () => {
   it('signs in by password: body, headers, states and stored session', async () => {
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.login(employee.email, 'en', employee.password);
 
     expect(names(states)).toEqual(['AuthLoginLoading', 'AuthLoginSuccess']);
@@ -87,7 +89,7 @@ describe('login', () => {
     ['a malformed e-mail (checked first)', 'not-an-email', '123', 'Invalid email format'],
     ['a 5-character password', employee.email, '12345', 'Password must be at least 6 characters'],
   ])('refuses %s without a request or a loading state', async (_case, email, password, message) => {
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.login(email, 'ar', password);
     expect(names(states)).toEqual(['AuthLoginFailure']);
     expect((states[0] as AuthLoginFailure).message).toBe(message);
@@ -95,19 +97,19 @@ describe('login', () => {
   });
 
   it('passes the pattern check for 6 characters and text after a matching start', async () => {
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.login('someone@host.co@extra', 'ar', '123456');
     expect(names(states)).toEqual(['AuthLoginLoading', 'AuthLoginFailure']);
     expect(srv.requestsTo('public/login')).toHaveLength(1);
   });
 
   it("shows the server's message for a wrong password, stores nothing and opens no session dialog", async () => {
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.login(employee.email, 'ar', 'wrong-password');
     expect(names(states)).toEqual(['AuthLoginLoading', 'AuthLoginFailure']);
     expect((states[1] as AuthLoginFailure).message).toBe('These credentials do not match our records.');
     expect(await stored()).toEqual({ token: '', id: '', loggedIn: false });
-    expect(h.sessionDialogs).toEqual([]);
+    expect(h.dialogs).toEqual([]);
   });
 
   it.each([
@@ -117,7 +119,7 @@ describe('login', () => {
     ['an empty token', { token: '' }, 'default_error'],
   ])('treats an answer with %s as a failure that signs nobody in', async (_case, body, message) => {
     srv.setSwitch('public/login', { body });
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.login(employee.email, 'ar', employee.password);
     expect(names(states)).toEqual(['AuthLoginLoading', 'AuthLoginFailure']);
     expect((states[1] as AuthLoginFailure).message).toBe(message);
@@ -130,7 +132,7 @@ describe('login', () => {
     ['a JSON list', [1, 2], /JSON object/],
   ])('fails with the reader error for %s', async (_case, body, message) => {
     srv.setSwitch('public/login', { body });
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.login(employee.email, 'ar', employee.password);
     expect((states.at(-1) as AuthLoginFailure).message).toMatch(message);
     expect(await stored()).toEqual({ token: '', id: '', loggedIn: false });
@@ -152,7 +154,7 @@ describe('login', () => {
 
 describe('one-time code', () => {
   it('asks for an SMS code and keeps the answer', async () => {
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.sendOTP('ar', '500000001');
     expect(names(states)).toEqual(['AuthSendOtpLoading', 'AuthSendOtpSuccess']);
     expect((states[1] as AuthSendOtpSuccess).response.success).toBe(true);
@@ -171,7 +173,7 @@ describe('one-time code', () => {
   });
 
   it('asks for an e-mail code', async () => {
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.sendOTPToEmail(employee.email, 'en');
     expect(names(states)).toEqual(['AuthSendOtpToEmailLoading', 'AuthSendOtpToEmailSuccess']);
     expect((states[1] as AuthSendOtpToEmailSuccess).response.email).toBe(employee.email);
@@ -193,14 +195,14 @@ describe('one-time code', () => {
     await cubit.sendOTP('ar', '500000001');
     const kept = cubit.lastOtpResponse;
     srv.setSwitch(path, { status: 500 });
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await run(cubit);
     expect(names(states).at(-1)).toBe(failure);
     expect(cubit.lastOtpResponse).toBe(kept);
   });
 
   it('verifies the code and signs in', async () => {
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.verifyOTP('ar', codeOf(employee), '500000001');
     expect(names(states)).toEqual(['AuthLoginLoading', 'AuthLoginSuccess']);
     const [request] = srv.requestsTo('public/verify-otp', 'POST');
@@ -211,7 +213,7 @@ describe('one-time code', () => {
   });
 
   it("reports a wrong code with the server's message and stores nothing", async () => {
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.verifyOTP('ar', '0000', '500000001');
     expect(names(states)).toEqual(['AuthLoginLoading', 'AuthLoginFailure']);
     expect((states[1] as AuthLoginFailure).message).toBe('The code is invalid or has expired');
@@ -234,6 +236,14 @@ describe('one-time code', () => {
     cubit.clearData();
     expect([cubit.phone, cubit.email, cubit.lastOtpResponse]).toEqual([undefined, undefined, undefined]);
   });
+
+  it('an expired session forgets the code sign-in of the previous user', async () => {
+    await cubit.sendOTPToEmail(employee.email, 'ar');
+    cubit.phone = '500000001';
+    cubit.email = employee.email;
+    clearUserState();
+    expect([cubit.phone, cubit.email, cubit.lastOtpResponse]).toEqual([undefined, undefined, undefined]);
+  });
 });
 
 describe('logOut', () => {
@@ -246,7 +256,7 @@ describe('logOut', () => {
     await h.prefs.setUserLoggedIn();
     const { api, post } = stubApi({});
     const c = new AuthCubit(new AuthRepoImpl(api, h.prefs), h.prefs, h.device);
-    const states = recordStates(c);
+    const states = record(c);
     await c.logOut('ar');
     expect(names(states)).toEqual(['AuthLogOutLoading', 'AuthLogOutFailure']);
     expect((states[1] as AuthLogOutFailure).message).toBe('Authorization token is missing');

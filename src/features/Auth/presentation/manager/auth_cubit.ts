@@ -7,7 +7,11 @@ import { tr } from '../../../../config/locale/translate_helper';
 import type { SendOtpResponse } from '../../data/models/send_otp_response';
 import type { UserModel } from '../../data/models/user_model';
 import type { AuthRepo } from '../../data/repo/auth_repo';
-import { clearUserState } from '../../../Account/clear_user_state';
+import {
+  clearUserState,
+  registerUserStateHolder,
+  type UserStateHolder,
+} from '../../../Account/clear_user_state';
 import {
   AuthInitial,
   AuthLoginFailure,
@@ -32,10 +36,11 @@ const emailPattern = /^[^@]+@[^@]+\.[^@]+/;
 export const isValidEmail = (text: string): boolean => emailPattern.test(text);
 
 /** Signing in (password or one-time code) and out; app-wide. */
-export class AuthCubit extends Cubit<AuthState> {
+export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
   phone?: string;
   email?: string;
   lastOtpResponse?: SendOtpResponse;
+  readonly #unregister: () => void;
 
   constructor(
     private readonly repo: AuthRepo,
@@ -43,6 +48,19 @@ export class AuthCubit extends Cubit<AuthState> {
     private readonly device: DeviceService = sl.resolve(DeviceService),
   ) {
     super(new AuthInitial());
+    this.#unregister = registerUserStateHolder(this);
+  }
+
+  /** Forgets the previous user's code sign-in (sign-out, expired session). */
+  resetUserState(): void {
+    this.phone = undefined;
+    this.email = undefined;
+    this.lastOtpResponse = undefined;
+  }
+
+  override close(): void {
+    this.#unregister();
+    super.close();
   }
 
   async login(email: string, languageCode: string, password: string): Promise<void> {
@@ -112,9 +130,6 @@ export class AuthCubit extends Cubit<AuthState> {
     await this.prefs.setUserLoggedOut();
     await this.prefs.clearUserToken();
     clearUserState();
-    this.phone = undefined;
-    this.email = undefined;
-    this.lastOtpResponse = undefined;
     this.emit(new AuthLogOutSuccess());
   }
 

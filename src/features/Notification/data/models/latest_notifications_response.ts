@@ -1,13 +1,13 @@
 import {
-  asObject,
-  optBool,
-  optInt,
-  optList,
-  optObject,
-  optString,
+  asJsonMap,
+  readBool,
+  readInt,
+  readList,
+  readObject,
+  readString,
   orNull,
-  type JsonObject,
-} from '../../../Account/data/models/json_fields';
+  type JsonMap,
+} from '../../../../core/utils/json_reader';
 
 /** The content of one notification. */
 export class NotificationData {
@@ -19,16 +19,16 @@ export class NotificationData {
   ) {}
 
   static fromJson(value: unknown): NotificationData {
-    const json = asObject(value, 'NotificationData');
+    const json = asJsonMap(value, 'NotificationData');
     return new NotificationData(
-      optString(json, 'content'),
-      optString(json, 'date'),
-      optString(json, 'url'),
-      optString(json, 'user'),
+      readString(json, 'content'),
+      readString(json, 'date'),
+      readString(json, 'url'),
+      readString(json, 'user'),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
       content: orNull(this.content),
       date: orNull(this.date),
@@ -46,15 +46,15 @@ export class NotificationItem {
   ) {}
 
   static fromJson(value: unknown): NotificationItem {
-    const json = asObject(value, 'NotificationItem');
+    const json = asJsonMap(value, 'NotificationItem');
     return new NotificationItem(
-      optInt(json, 'notification_id'),
-      optObject(json, 'notification', (o) => NotificationData.fromJson(o)),
-      optString(json, 'user_avatar'),
+      readInt(json, 'notification_id'),
+      readObject(json, 'notification', (o) => NotificationData.fromJson(o)),
+      readString(json, 'user_avatar'),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
       notification_id: orNull(this.notificationId),
       notification: this.notification ? this.notification.toJson() : null,
@@ -72,15 +72,15 @@ export class LatestNotificationsResponse {
   ) {}
 
   static fromJson(value: unknown): LatestNotificationsResponse {
-    const json = asObject(value, 'LatestNotificationsResponse');
+    const json = asJsonMap(value, 'LatestNotificationsResponse');
     return new LatestNotificationsResponse(
-      optBool(json, 'error'),
-      optInt(json, 'notification_count'),
-      optList(json, 'notifications', (o) => NotificationItem.fromJson(o)),
+      readBool(json, 'error'),
+      readInt(json, 'notification_count'),
+      readList(json, 'notifications', (o) => NotificationItem.fromJson(o)),
     );
   }
 
-  toJson(): JsonObject {
+  toJson(): JsonMap {
     return {
       error: orNull(this.error),
       notification_count: orNull(this.notificationCount),

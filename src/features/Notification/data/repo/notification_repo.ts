@@ -4,7 +4,7 @@ import { ServerFailure } from '../../../../core/errors/failure';
 import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
 import { tokenMissingMessage, toFailure } from '../../../Account/data/repo/account_repo';
-import { asObject } from '../../../Account/data/models/json_fields';
+import { asJsonMap } from '../../../../core/utils/json_reader';
 import { GlobalMessageResponse } from '../../../Projects/data/models/global_message_response';
 import { LatestNotificationsResponse } from '../models/latest_notifications_response';
 
@@ -27,7 +27,7 @@ export class NotificationRepoImpl extends NotificationRepo {
       const token = await this.prefs.getUserToken();
       if (!token) return left(new ServerFailure(tokenMissingMessage));
       const answer = await this.api.get(url, { headers: { Authorization: `Bearer ${token}` } });
-      return right(read(asObject(answer)));
+      return right(read(asJsonMap(answer)));
     } catch (e) {
       return left(toFailure(e));
     }

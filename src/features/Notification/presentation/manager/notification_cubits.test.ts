@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
-import { apiFor, names, record } from '../../../Account/test_support';
+import { createTestApi } from '../../../../core/api/test_support';
+import { names, record } from '../../../../core/utils/state/test_support';
 import { NotificationRepoImpl } from '../../data/repo/notification_repo';
 import {
   LatestNotificationsCubit,
@@ -22,7 +23,7 @@ afterAll(async () => {
 beforeEach(() => srv.reset());
 
 const repoWith = (token: string) => {
-  const { api, prefs } = apiFor(srv, token);
+  const { api, prefs } = createTestApi({ baseUrl: srv.url, stored: { prefsKeyUserToken: token } });
   return new NotificationRepoImpl(api, prefs);
 };
 

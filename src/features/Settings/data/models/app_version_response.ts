@@ -1,4 +1,4 @@
-import { readBool, readString, type JsonMap } from '../../../Auth/data/models/json_fields';
+import { readBool, readString, type JsonMap } from '../../../../core/utils/json_reader';
 
 /** The answer of the version request. */
 export class AppVersionResponse {

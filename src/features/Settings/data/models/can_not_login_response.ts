@@ -10,7 +10,7 @@ import {
   readObject,
   readString,
   type JsonMap,
-} from './attendance_json';
+} from '../../../../core/utils/json_reader';
 
 /** One day's attendance record. */
 export class Attendance {

@@ -8,7 +8,7 @@ import {
   readObject,
   readString,
   type JsonMap,
-} from './attendance_json';
+} from '../../../../core/utils/json_reader';
 
 /** A day's first or last clock event. */
 export class LogItem {

@@ -1,4 +1,4 @@
-import { asJsonMap, orNull, readBool, readString, type JsonMap } from './attendance_json';
+import { asJsonMap, orNull, readBool, readString, type JsonMap } from '../../../../core/utils/json_reader';
 
 /** The current clock state: `status` true when clocked in. */
 export class IsClockInResponse {

@@ -1,4 +1,4 @@
-import { asJsonMap, orNull, readBool, readString, type JsonMap } from './attendance_json';
+import { asJsonMap, orNull, readBool, readString, type JsonMap } from '../../../../core/utils/json_reader';
 
 /** The answer of a clock-in or clock-out; `error` true when the server refused it. */
 export class MessageResponse {

@@ -6,7 +6,7 @@ import {
   readObject,
   readString,
   type JsonMap,
-} from '../../../Auth/data/models/json_fields';
+} from '../../../../core/utils/json_reader';
 
 export class Feature {
   constructor(

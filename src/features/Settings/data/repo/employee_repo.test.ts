@@ -1,15 +1,10 @@
 // @vitest-environment node
-import axios from 'axios';
 import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
-import { AppInterceptors } from '../../../../core/api/app_interceptors';
-import { HttpApiConsumer } from '../../../../core/api/http_api_consumer';
+import type { HttpApiConsumer } from '../../../../core/api/http_api_consumer';
+import { createTestApi } from '../../../../core/api/test_support';
 import { ServerFailure } from '../../../../core/errors/failure';
 import type { FailureOr } from '../../../../core/errors/failure_or';
-import { AppPreferences } from '../../../../core/services/app_preferences';
-import { NavigatorKey } from '../../../../core/services/navigator_key';
-import { PreferenceStore } from '../../../../core/services/preference_store';
-import { SessionManager } from '../../../../core/services/session_manager';
 import { AttendanceAttachment } from '../models/attendance_attachment';
 import { EmployeeRepoImpl, missingTokenMessage } from './employee_repo';
 
@@ -25,18 +20,7 @@ afterAll(async () => {
 beforeEach(() => srv.reset());
 
 function repoWith(token: string): EmployeeRepoImpl {
-  const store = PreferenceStore.inMemory({ prefsKeyBaseUrl: srv.url, prefsKeyUserToken: token });
-  const prefs = new AppPreferences(store, { tokenVault: null, interfaceLanguage: () => 'ar' });
-  const sessionManager = new SessionManager({
-    prefs,
-    translate: (key) => key,
-    presentDialog: async () => undefined,
-    navigateToLogin: () => undefined,
-  });
-  const navigatorKey = new NavigatorKey();
-  navigatorKey.attach({ isConnected: true } as Element);
-  const interceptors = new AppInterceptors(navigatorKey, { prefs, sessionManager });
-  const api = new HttpApiConsumer(axios.create(), prefs, { interceptors: () => interceptors });
+  const { api, prefs } = createTestApi({ baseUrl: srv.url, stored: { prefsKeyUserToken: token } });
   return new EmployeeRepoImpl(api, prefs);
 }
 

@@ -3,7 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import { BuildSettings } from '../../../../core/utils/build_settings';
-import { harness, names, recordStates } from '../../../Auth/test/harness';
+import { createTestApi } from '../../../../core/api/test_support';
+import { names, record } from '../../../../core/utils/state/test_support';
 import {
   AppVersionCubit,
   AppVersionStateSuccess,
@@ -26,14 +27,18 @@ afterAll(() => srv.close());
 beforeEach(() => srv.reset());
 
 const repoWith = (token?: string) => {
-  const h = harness({ prefsKeyBaseUrl: srv.url, ...(token ? { prefsKeyUserToken: token } : {}) });
+  const h = createTestApi({
+    baseUrl: srv.url,
+    timeoutMs: 3000,
+    stored: token ? { prefsKeyUserToken: token } : {},
+  });
   return new SettingsRepoImpl(h.api, h.prefs);
 };
 
 describe('permissions', () => {
   it('sends nothing without a stored token', async () => {
     const cubit = new PermissionsCubit(repoWith());
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.getUserPermissions();
     expect(names(states)).toEqual(['PermissionsStateLoading', 'PermissionsStateError']);
     expect((states[1] as PermissionsStateError).message).toBe('Authorization token is missing');
@@ -54,7 +59,7 @@ describe('permissions', () => {
 
   it('keeps the enabled features in the server order, with the user token and no language field', async () => {
     const cubit = new PermissionsCubit(repoWith(employee.token));
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.getUserPermissions();
     expect(names(states)).toEqual(['PermissionsStateLoading', 'PermissionsStateLoaded']);
     expect(cubit.enabledFeatures?.map((f) => f.key)).toEqual(['hrm', 'projects', 'account', 'offers']);
@@ -96,7 +101,7 @@ describe('permissions', () => {
 describe('version', () => {
   it('asks with the fixed public token and no stored token', async () => {
     const cubit = new AppVersionCubit(repoWith());
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.getAppVersion();
     expect(names(states)).toEqual(['AppVersionStateLoading', 'AppVersionStateSuccess']);
     expect((states[1] as AppVersionStateSuccess).response.version).toMatch(/^\d+\.\d+\.\d+$/);
@@ -111,7 +116,7 @@ describe('version', () => {
   ])('reports %s as AppVersionStateError', async (_case, sw) => {
     srv.setSwitch('public/applicationVersion', sw);
     const cubit = new AppVersionCubit(repoWith());
-    const states = recordStates(cubit);
+    const states = record(cubit);
     await cubit.getAppVersion();
     expect(names(states)).toEqual(['AppVersionStateLoading', 'AppVersionStateError']);
   });

@@ -1,6 +1,6 @@
 import { ServerFailure } from '../../../../core/errors/failure';
 import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
-import type { Cubit } from '../../../../core/utils/state/cubit';
+import { names, record } from '../../../../core/utils/state/test_support';
 import { CanNotLoginResponse } from '../../data/models/can_not_login_response';
 import { CurrentMonthAttendanceResponse } from '../../data/models/current_month_attendance_response';
 import { Employee, EmployeeLocationResponse } from '../../data/models/employee_location_response';
@@ -49,12 +49,6 @@ class ScriptedRepo extends EmployeeRepo {
   canNotLogin = (...args: unknown[]) => this.#call<CanNotLoginResponse>('canNotLogin', ...args);
 }
 
-function record<S>(cubit: Cubit<S>): S[] {
-  const states: S[] = [];
-  cubit.subscribe((s) => states.push(s));
-  return states;
-}
-const names = (states: object[]) => states.map((s) => s.constructor.name);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('GetEmployeeLocationStateCubit', () => {

@@ -1,14 +1,16 @@
 /**
- * Lenient readers of decoded JSON: a missing or null key gives `undefined`,
- * a value of another type throws a TypeError naming the key.
+ * Lenient readers of decoded JSON answers: every key is optional, a missing or null key gives
+ * `undefined`, and a value of another type makes the whole answer unreadable (throws `JsonReadError`
+ * naming the key).
  */
 export type JsonMap = Record<string, unknown>;
 
-export function asJsonMap(value: unknown, what = 'answer'): JsonMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new TypeError(`Expected a JSON object for ${what}, got ${describe(value)}`);
+/** An answer that does not have the expected shape. */
+export class JsonReadError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonReadError';
   }
-  return value as JsonMap;
 }
 
 function describe(value: unknown): string {
@@ -17,8 +19,18 @@ function describe(value: unknown): string {
   return typeof value;
 }
 
-function typeError(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" should be ${expected}, got ${describe(value)}`);
+function typeError(key: string, expected: string, value: unknown): JsonReadError {
+  return new JsonReadError(`"${key}" should be ${expected}, got ${describe(value)}`);
+}
+
+const isMap = (value: unknown): value is JsonMap =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The value as a JSON object; `what` names it in the error. */
+export function asJsonMap(value: unknown, what = 'answer'): JsonMap {
+  if (!isMap(value))
+    throw new JsonReadError(`Expected a JSON object (Map) for ${what}, got ${describe(value)}`);
+  return value;
 }
 
 export function readString(json: JsonMap, key: string): string | undefined {
@@ -42,6 +54,12 @@ export function readInt(json: JsonMap, key: string): number | undefined {
   return v;
 }
 
+/** Any JSON value, kept unchanged (null when absent). */
+export function readAny(json: JsonMap, key: string): unknown {
+  const v = json[key];
+  return v === undefined ? null : v;
+}
+
 export function readObject<T>(json: JsonMap, key: string, read: (m: JsonMap) => T): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
@@ -56,15 +74,21 @@ export function readList<T>(json: JsonMap, key: string, read: (m: JsonMap) => T)
 }
 
 const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** Reads an ISO 8601 date and time (a space may separate date and time). */
+/**
+ * Reads an ISO 8601 date and time (a space may separate date and time, colons may be left out).
+ * Without a zone the time is local, as the server writes it; a date alone is local midnight.
+ */
 export function readDateTime(json: JsonMap, key: string): Date | undefined {
   const text = readString(json, key);
   if (text === undefined) return undefined;
+  const invalid = () => new JsonReadError(`Invalid date format: "${key}" = ${text}`);
   const m = isoDateTime.exec(text.trim());
-  if (!m) throw new RangeError(`Invalid date format: "${key}" = ${text}`);
+  if (!m) throw invalid();
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) throw invalid();
+  if (Number(h) > 24 || Number(mi) > 59) throw invalid();
   const ms = Math.round(Number(`0.${frac}`) * 1000);
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
   let time: number;
@@ -80,14 +104,11 @@ export function readDateTime(json: JsonMap, key: string): Date | undefined {
     time = new Date(...parts).getTime();
   }
   const date = new Date(time);
-  if (
-    Number.isNaN(date.getTime()) ||
-    Number(mo) > 12 ||
-    Number(d) > 31 ||
-    Number(h) > 24 ||
-    Number(mi) > 59
-  ) {
-    throw new RangeError(`Invalid date format: "${key}" = ${text}`);
-  }
+  if (Number.isNaN(date.getTime())) throw invalid();
   return date;
 }
+
+/** Absent fields are written as null. */
+export const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
+
+export const dateToJson = (d: Date | undefined): string | null => (d ? d.toISOString() : null);
