@@ -2,7 +2,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { Plugin } from 'vite';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 // Ionic's component modules only define custom elements when imported by a
@@ -44,8 +45,63 @@ function bundleMap(): Plugin {
 }
 
 /**
- * Starts the app's entry script only after the page has painted its start screen (one frame later),
- * so that neither a fast network nor the bundle's evaluation can hold the first paint back.
+ * Gives each plain Ionic component (IonContent, IonRefresher, ...) used by the app a module of its own,
+ * made from @ionic/react's own definition. Imported from @ionic/react's single module, every component
+ * any screen uses lands in the first screen's bundle; from its own module it loads with the screens
+ * that use it. Components with their own React logic (IonPage, IonRouterOutlet, IonTabs, IonIcon...)
+ * stay where they are.
+ */
+function ionicComponentModules(): Plugin {
+  const prefix = 'virtual:ionic-component/';
+  const source = readFileSync(createRequire(import.meta.url).resolve('@ionic/react'), 'utf8');
+  const imports = new Map<string, string>();
+  const importLine =
+    /^import \{ (Ion\w+) as (Ion\w+\$1), defineCustomElement as (defineCustomElement\$\w+) \} from '([^']+)';$/gm;
+  for (const m of source.matchAll(importLine)) {
+    imports.set(m[2], `import { ${m[1]} as ${m[2]}, defineCustomElement as ${m[3]} } from '${m[4]}';`);
+  }
+  const modules = new Map<string, string>();
+  const definition = /^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{\n([\s\S]*?)\n\}\);$/gm;
+  for (const m of source.matchAll(definition)) {
+    const element = /elementClass: (Ion\w+\$1),/.exec(m[2])?.[1];
+    const imported = element && imports.get(element);
+    if (!imported || !/defineCustomElement: defineCustomElement\$\w+\n?$/.test(m[2])) continue;
+    modules.set(
+      m[1],
+      `import React from 'react';\nimport { createComponent } from '@stencil/react-output-target/runtime';\n` +
+        `${imported}\nexport const ${m[1]} = /*@__PURE__*/ createComponent({\n${m[2]}\n});\n`,
+    );
+  }
+  return {
+    name: 'ionic-component-modules',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (id) => (id.startsWith(prefix) && modules.has(id.slice(prefix.length)) ? '\0' + id : null),
+    load: (id) => (id.startsWith('\0' + prefix) ? modules.get(id.slice(prefix.length + 1)) : null),
+    transform(code, id) {
+      if (!/\/src\/.*\.tsx?$/.test(id) || !code.includes("from '@ionic/react'")) return null;
+      return code.replace(/import \{([^}]*)\} from '@ionic\/react';/g, (all, list: string) => {
+        const keep: string[] = [];
+        const own: string[] = [];
+        for (const spec of list
+          .split(',')
+          .map((s) => s.trim())
+          .filter(Boolean)) {
+          const name = spec.split(/\s+as\s+/)[0];
+          if (modules.has(name)) own.push(`import { ${spec} } from '${prefix}${name}';`);
+          else keep.push(spec);
+        }
+        if (!own.length) return all;
+        return [keep.length ? `import { ${keep.join(', ')} } from '@ionic/react';` : '', ...own].join('\n');
+      });
+    },
+  };
+}
+
+/**
+ * Paints the start screen from the page alone: the app's style sheet loads without holding the
+ * first paint back (the start screen has its own inline styles), and the entry script starts one
+ * frame after the first paint, once the style sheet is there.
  */
 function entryAfterFirstPaint(): Plugin {
   return {
@@ -59,9 +115,18 @@ function entryAfterFirstPaint(): Plugin {
         if (!src) return html;
         const start =
           `<script>(function(){var s=${JSON.stringify(src)},d=0;function go(){if(d)return;d=1;` +
-          `var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src=s;` +
-          `document.head.appendChild(e)}requestAnimationFrame(function(){setTimeout(go,0)});setTimeout(go,100)})()</script>`;
-        return html.replace(tag, '').replace('</body>', `${start}\n  </body>`);
+          `var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src=s;document.head.appendChild(e)}` +
+          `function css(f){var l=document.querySelectorAll('link[data-app-css]'),n=l.length;if(!n)return f();` +
+          `l.forEach(function(k){var ok=function(){k.media='all';if(--n===0)f()};if(k.sheet)ok();` +
+          `else{k.addEventListener('load',ok);k.addEventListener('error',ok)}})}` +
+          `requestAnimationFrame(function(){setTimeout(function(){css(go)},0)});setTimeout(function(){css(go)},100)})()</script>`;
+        return html
+          .replace(tag, '')
+          .replace(
+            /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+            '<link rel="stylesheet" crossorigin href="$1" media="print" data-app-css>',
+          )
+          .replace('</body>', `${start}\n  </body>`);
       },
     },
   };
@@ -94,7 +159,7 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), bundleMap(), entryAfterFirstPaint(), serviceWorker],
+  plugins: [ionicComponentModules(), react(), bundleMap(), entryAfterFirstPaint(), serviceWorker],
   build: {
     target: 'es2020',
     sourcemap: false,

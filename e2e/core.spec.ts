@@ -65,6 +65,17 @@ test.describe('start-up and root view', () => {
     expect(first.headers['api-key']).toBe('');
     expect(first.headers['language']).toBe('ar');
   });
+
+  test('with no request language stored, "Language" follows an English interface', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await setPrefs(page, { prefsKeyBaseUrl: server.url, locale: 'en' });
+    await page.goto(app);
+    await expect.poll(() => server.requests.length, { timeout: 10_000 }).toBeGreaterThan(0);
+    expect(server.requests[0].headers['language']).toBe('en');
+  });
 });
 
 test.describe('themes', () => {

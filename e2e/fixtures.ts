@@ -11,7 +11,7 @@ const distDir = fileURLToPath(new URL('../dist', import.meta.url));
 interface TestFixtures {
   /** A fresh fake ERP server for this test; the company address a user types is `server.url`. */
   server: FakeServer;
-  /** The address of the built app (served from `dist/`). */
+  /** The address of the built app (served from `dist/`, or from the folder in APP_DIST). */
   app: string;
 }
 
@@ -49,11 +49,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   appServer: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, provide) => {
-      const copy = await copyOfBuild();
-      const served = await serveApp({ dir: copy, port: 0 });
+      // APP_DIST serves another build than dist/ (a private build while others rebuild dist/).
+      const given = process.env.APP_DIST;
+      const dir = given ?? (await copyOfBuild());
+      const served = await serveApp({ dir, port: 0 });
       await provide(served);
       await served.close();
-      rmSync(copy, { recursive: true, force: true });
+      if (!given) rmSync(dir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],

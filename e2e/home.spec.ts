@@ -3,20 +3,7 @@ import { AccountMessages } from './server/fixtures/account';
 import type { SettingsFixture } from './server/fixtures/settings';
 import { createUsers, type FixtureUser } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
-import { expect, screenshot, setPrefs, test as base, visiblePage } from './fixtures';
-import { serveApp } from './server/static';
-
-// APP_DIST serves another build than dist/ (a private build while others rebuild dist/).
-const test = process.env.APP_DIST
-  ? base.extend({
-      // eslint-disable-next-line no-empty-pattern
-      app: async ({}, provide) => {
-        const served = await serveApp({ dir: process.env.APP_DIST!, port: 0 });
-        await provide(served.url);
-        await served.close();
-      },
-    })
-  : base;
+import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
 
 const [employee, manager] = createUsers();
 const shown = (page: Page) => visiblePage(page);

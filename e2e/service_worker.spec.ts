@@ -1,20 +1,7 @@
 import type { Page } from '@playwright/test';
 import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
-import { expect, setPrefs, test as base, visiblePage } from './fixtures';
-import { serveApp } from './server/static';
-
-// APP_DIST serves another build than dist/ (a private build while others rebuild dist/).
-const test = process.env.APP_DIST
-  ? base.extend({
-      // eslint-disable-next-line no-empty-pattern
-      app: async ({}, provide) => {
-        const served = await serveApp({ dir: process.env.APP_DIST!, port: 0 });
-        await provide(served.url);
-        await served.close();
-      },
-    })
-  : base;
+import { expect, setPrefs, test, visiblePage } from './fixtures';
 
 // The other browser tests block service workers; these are about it.
 test.use({ serviceWorkers: 'allow' });

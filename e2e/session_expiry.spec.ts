@@ -37,13 +37,27 @@ test.describe('expired session', () => {
     await expect(page).toHaveURL(/\/loginScreen/);
   });
 
-  test('a 401 answer to the public version request shows no dialog', async ({ page, app, server }) => {
-    await setPrefs(page, { prefsKeyBaseUrl: server.url });
-    server.setSwitch('public/applicationVersion', { unauthorized: true });
-    await page.goto(app);
-    await expect.poll(() => server.requestsTo('public/applicationVersion').length).toBeGreaterThan(0);
-    // the splash moves on after its pause; no dialog meanwhile
-    await page.waitForTimeout(3_000);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
-  });
+  for (const signedIn of [false, true]) {
+    test(`a 401 answer to the public version request shows no dialog (${signedIn ? 'signed in' : 'signed out'})`, async ({
+      page,
+      app,
+      server,
+    }) => {
+      const session = signedIn
+        ? {
+            prefsKeyUserToken: employee.token,
+            prefsKeyIsUserLogin: true,
+            prefsKeyDomainAddedScreenView: true,
+          }
+        : {};
+      await setPrefs(page, { prefsKeyBaseUrl: server.url, ...session });
+      server.setSwitch('public/applicationVersion', { unauthorized: true });
+      await page.goto(app);
+      await expect.poll(() => server.requestsTo('public/applicationVersion').length).toBeGreaterThan(0);
+      // the splash moves on after its pause; no dialog meanwhile
+      await page.waitForTimeout(3_000);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      if (signedIn) expect(await getPref(page, 'prefsKeyUserToken')).toBe(employee.token);
+    });
+  }
 });

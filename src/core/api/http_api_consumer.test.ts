@@ -348,15 +348,18 @@ describe('download', () => {
 });
 
 describe('expired session', () => {
-  it.each(['post', 'delete', 'get'] as const)(
+  it.each(['post', 'delete', 'get', 'download'] as const)(
     'three concurrent signed-in %s requests answered 401 give one dialog and one sign-out',
     async (method) => {
       const s = setup();
       const clear = vi.spyOn(s.prefs, 'clearUserToken');
       srv.setSwitch('test/signed', { unauthorized: true });
-      const failures = await Promise.all(
-        [1, 2, 3].map(() => failureOf(() => s.api[method](`${base}test/signed`, { headers: signedIn }))),
-      );
+      const url = `${base}test/signed`;
+      const send = () =>
+        method === 'download'
+          ? s.api.download(url, 'x.bin', { headers: signedIn })
+          : s.api[method](url, { headers: signedIn });
+      const failures = await Promise.all([1, 2, 3].map(() => failureOf(send)));
       expect(failures.map((f) => f.message)).toEqual(Array(3).fill('Unauthenticated.'));
       expect(s.dialogs.map((d) => d.title)).toEqual(['session_expired']);
       expect(clear).toHaveBeenCalledTimes(1);

@@ -1,22 +1,12 @@
 import type { ApiConsumer } from '../../../../core/api/api_consumer';
-import { ClientError } from '../../../../core/api/client_error';
 import { EndPoints } from '../../../../core/api/end_points';
 import { MultipartFile } from '../../../../core/api/multipart_file';
-import { Failure, ServerFailure } from '../../../../core/errors/failure';
 import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
+import { failureOf, missingTokenFailure } from '../../../../core/errors/repo_failure';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
 import { asJsonMap, readString } from '../../../../core/utils/json_reader';
 import type { PickedImage } from '../models/picked_image';
 import { UserProfileModel } from '../models/user_profile_model';
-
-export const tokenMissingMessage = 'Authorization token is missing';
-
-/** Turns anything a request threw into a failure. */
-export function toFailure(error: unknown): Failure {
-  if (error instanceof Failure) return error;
-  if (error instanceof ClientError) return ServerFailure.fromClientError(error);
-  return new ServerFailure(error instanceof Error ? error.message : String(error));
-}
 
 export abstract class AccountRepo {
   abstract getProfile(): Promise<FailureOr<UserProfileModel>>;
@@ -57,11 +47,11 @@ export class AccountRepoImpl extends AccountRepo {
     try {
       const url = await this.url('account/get_profile');
       const token = await this.prefs.getUserToken();
-      if (!token) return left(new ServerFailure(tokenMissingMessage));
+      if (!token) return left(missingTokenFailure());
       const answer = await this.api.get(url, { headers: { Authorization: `Bearer ${token}` } });
       return right(UserProfileModel.fromJson(asJsonMap(answer)));
     } catch (e) {
-      return left(toFailure(e));
+      return left(failureOf(e));
     }
   }
 
@@ -74,14 +64,14 @@ export class AccountRepoImpl extends AccountRepo {
     try {
       const url = await this.url('account/updateProfile');
       const token = await this.prefs.getUserToken();
-      if (!token) return left(new ServerFailure(tokenMissingMessage));
+      if (!token) return left(missingTokenFailure());
       const answer = await this.api.post(url, {
         headers: { Authorization: `Bearer ${token}` },
         body: { name, name_ar: nameAr, email, mobile },
       });
       return right(UserProfileModel.fromJson(asJsonMap(answer)));
     } catch (e) {
-      return left(toFailure(e));
+      return left(failureOf(e));
     }
   }
 
@@ -89,7 +79,7 @@ export class AccountRepoImpl extends AccountRepo {
     try {
       const url = await this.url('account/updateAvatar');
       const token = await this.prefs.getUserToken();
-      if (!token) return left(new ServerFailure(tokenMissingMessage));
+      if (!token) return left(missingTokenFailure());
       const file = new MultipartFile(await readImage(image), image.name);
       const answer = await this.api.post(url, {
         headers: { Authorization: `Bearer ${token}` },
@@ -98,7 +88,7 @@ export class AccountRepoImpl extends AccountRepo {
       });
       return right(JSON.stringify(answer));
     } catch (e) {
-      return left(toFailure(e));
+      return left(failureOf(e));
     }
   }
 
@@ -117,7 +107,7 @@ export class AccountRepoImpl extends AccountRepo {
       });
       return right(readString(asJsonMap(answer), 'message') ?? 'Password reset successful');
     } catch (e) {
-      return left(toFailure(e));
+      return left(failureOf(e));
     }
   }
 }

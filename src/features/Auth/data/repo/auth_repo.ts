@@ -6,7 +6,7 @@ import { BuildSettings } from '../../../../core/utils/build_settings';
 import { asJsonMap, readString } from '../../../../core/utils/json_reader';
 import { SendOtpResponse } from '../models/send_otp_response';
 import { UserModel } from '../models/user_model';
-import { failureOf, missingTokenFailure } from './repo_failure';
+import { failureOf, missingTokenFailure } from '../../../../core/errors/repo_failure';
 
 export abstract class AuthRepo {
   abstract login(

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
+import { EndPoints } from '../../../../core/api/end_points';
 import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
@@ -58,7 +59,8 @@ export function brandingOf(state: CheckDomainStateSuccess, baseUrl: string) {
   return {
     colorText,
     color: hexToColor(colorText),
-    logoUrl: `${baseUrl}/uploads/logo/${settings?.companyLogoDark ?? ''}`,
+    // The stored address may lack its scheme (it is kept as typed); requests add "https://" the same way.
+    logoUrl: `${baseUrl ? EndPoints.withScheme(baseUrl) : ''}/uploads/logo/${settings?.companyLogoDark ?? ''}`,
     title: settings?.titleText ?? '',
   };
 }

@@ -2,14 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { assetUrl } from '../../../../core/utils/assets';
 import type { CloseOverlay } from '../../../../core/widgets/overlay_store';
-import { chooseLanguage } from '../../../Settings/presentation/widgets/lang_widget';
+import { chooseLanguage, languageOptions } from '../../../Settings/presentation/widgets/lang_widget';
 import { SvgIcon } from '../widgets/svg_icon';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
-
-const options = [
-  { flag: 'assets/icons/AR-flag.svg', code: 'ar', label: 'العربية' },
-  { flag: 'assets/icons/EN-flag.svg', code: 'en', label: 'English' },
-] as const;
 
 /** The home screen's language sheet: a choice switches the language and closes the sheet. */
 export function LanguageDialog({ close }: { close: CloseOverlay }) {
@@ -19,7 +14,7 @@ export function LanguageDialog({ close }: { close: CloseOverlay }) {
   return (
     <div className="home-lang" data-testid="language-dialog">
       <h2 className="home-lang-title">{tr('changeLanguage')}</h2>
-      {options.map((o) => {
+      {languageOptions.map((o) => {
         const selected = o.code === current;
         return (
           <button

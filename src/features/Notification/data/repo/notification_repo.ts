@@ -1,9 +1,8 @@
 import type { ApiConsumer } from '../../../../core/api/api_consumer';
 import { EndPoints } from '../../../../core/api/end_points';
-import { ServerFailure } from '../../../../core/errors/failure';
 import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
-import { tokenMissingMessage, toFailure } from '../../../Account/data/repo/account_repo';
+import { failureOf, missingTokenFailure } from '../../../../core/errors/repo_failure';
 import { asJsonMap } from '../../../../core/utils/json_reader';
 import { GlobalMessageResponse } from '../../../Projects/data/models/global_message_response';
 import { LatestNotificationsResponse } from '../models/latest_notifications_response';
@@ -25,11 +24,11 @@ export class NotificationRepoImpl extends NotificationRepo {
     try {
       const url = `${await EndPoints.getBaseUrl(this.prefs)}${path}`;
       const token = await this.prefs.getUserToken();
-      if (!token) return left(new ServerFailure(tokenMissingMessage));
+      if (!token) return left(missingTokenFailure());
       const answer = await this.api.get(url, { headers: { Authorization: `Bearer ${token}` } });
       return right(read(asJsonMap(answer)));
     } catch (e) {
-      return left(toFailure(e));
+      return left(failureOf(e));
     }
   }
 

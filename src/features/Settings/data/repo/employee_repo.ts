@@ -2,8 +2,8 @@ import type { ApiConsumer } from '../../../../core/api/api_consumer';
 import { ClientError } from '../../../../core/api/client_error';
 import { EndPoints } from '../../../../core/api/end_points';
 import { MultipartFile } from '../../../../core/api/multipart_file';
-import { Failure, ServerFailure } from '../../../../core/errors/failure';
 import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
+import { failureOf, missingTokenFailure, missingTokenMessage } from '../../../../core/errors/repo_failure';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
 import { debugLog } from '../../../../core/services/logger';
 import type { AttendanceAttachment } from '../models/attendance_attachment';
@@ -13,7 +13,7 @@ import { EmployeeLocationResponse } from '../models/employee_location_response';
 import { IsClockInResponse } from '../models/is_clock_in_response';
 import { MessageResponse } from '../models/message_response';
 
-export const missingTokenMessage = 'Authorization token is missing';
+export { missingTokenMessage };
 
 /** Every attendance request of the app. */
 export abstract class EmployeeRepo {
@@ -29,16 +29,6 @@ export abstract class EmployeeRepo {
     attachment: AttendanceAttachment | null | undefined,
     lang: string,
   ): Promise<FailureOr<CanNotLoginResponse>>;
-}
-
-const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
-/** Any error as a failure: HTTP failures unchanged, client errors mapped, others by their text. */
-function toFailure(error: unknown): Failure {
-  if (error instanceof Failure) return error;
-  const clientError = ClientError.from(error);
-  if (clientError) return ServerFailure.fromClientError(clientError);
-  return new ServerFailure(errorText(error));
 }
 
 export class EmployeeRepoImpl extends EmployeeRepo {
@@ -62,10 +52,10 @@ export class EmployeeRepoImpl extends EmployeeRepo {
     try {
       const url = (await EndPoints.getBaseUrl(this.prefs)) + path;
       const headers = await this.authHeaders();
-      if (!headers) return left(new ServerFailure(missingTokenMessage));
+      if (!headers) return left(missingTokenFailure());
       return right(await call(url, headers));
     } catch (error) {
-      return left(toFailure(error));
+      return left(failureOf(error));
     }
   }
 
@@ -97,7 +87,7 @@ export class EmployeeRepoImpl extends EmployeeRepo {
       const headers = await this.authHeaders();
       if (!headers) {
         debugLog(`[EmployeeRepoImpl] clockIn: ${missingTokenMessage}`);
-        return left(new ServerFailure(missingTokenMessage));
+        return left(missingTokenFailure());
       }
       const answer = await this.api.post(url, {
         headers,
@@ -110,7 +100,7 @@ export class EmployeeRepoImpl extends EmployeeRepo {
       const clientError = ClientError.from(error);
       if (clientError)
         debugLog(`[EmployeeRepoImpl] clockIn: ${JSON.stringify(clientError.response?.data ?? null)}`);
-      return left(toFailure(error));
+      return left(failureOf(error));
     }
   }
 
@@ -124,7 +114,7 @@ export class EmployeeRepoImpl extends EmployeeRepo {
     try {
       const url = (await EndPoints.getBaseUrl(this.prefs)) + 'account/cant_login';
       const headers = await this.authHeaders();
-      if (!headers) return left(new ServerFailure(missingTokenMessage));
+      if (!headers) return left(missingTokenFailure());
       // Field order matters to the server: the four texts, then the file.
       const body: Record<string, unknown> = { latitude, longitude, languageType: lang, explanation };
       if (attachment)
@@ -135,7 +125,7 @@ export class EmployeeRepoImpl extends EmployeeRepo {
       const clientError = ClientError.from(error);
       if (clientError)
         debugLog(`[EmployeeRepoImpl] canNotLogin: ${JSON.stringify(clientError.response?.data ?? null)}`);
-      return left(toFailure(error));
+      return left(failureOf(error));
     }
   }
 }

@@ -4,7 +4,7 @@ import { left, right, type FailureOr } from '../../../../core/errors/failure_or'
 import type { AppPreferences } from '../../../../core/services/app_preferences';
 import { BuildSettings } from '../../../../core/utils/build_settings';
 import { asJsonMap } from '../../../../core/utils/json_reader';
-import { failureOf, missingTokenFailure } from '../../../Auth/data/repo/repo_failure';
+import { failureOf, missingTokenFailure } from '../../../../core/errors/repo_failure';
 import { AppVersionResponse } from '../models/app_version_response';
 import { UserPermissionsModel } from '../models/user_permissions_model';
 

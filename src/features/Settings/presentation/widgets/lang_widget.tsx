@@ -9,7 +9,8 @@ import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import './lang_widget.css';
 
-const options = [
+/** The languages offered to the user, each under its own name. */
+export const languageOptions = [
   { flag: 'assets/icons/AR-flag.svg', code: 'ar', label: 'العربية' },
   { flag: 'assets/icons/EN-flag.svg', code: 'en', label: 'English' },
 ] as const;
@@ -62,7 +63,7 @@ export function LangWidget({ child }: { child?: ReactNode }) {
         <div className="lang-sheet-body" data-testid="lang-sheet">
           <div className="lang-handle" />
           <h2 className="lang-title">{t('changeLanguage')}</h2>
-          {options.map((o) => {
+          {languageOptions.map((o) => {
             const selected = o.code === current;
             const mark = assetUrl(
               selected ? 'assets/icons/Check-Circle.svg' : 'assets/icons/radio_buttons.svg',
