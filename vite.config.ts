@@ -113,8 +113,18 @@ function entryAfterFirstPaint(): Plugin {
         const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
         const src = tag.exec(html)?.[1];
         if (!src) return html;
+        // the entry's own imports are fetched with it, not before the first paint
+        const preloads: string[] = [];
+        html = html.replace(
+          /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g,
+          (_all, href: string) => {
+            preloads.push(href);
+            return '';
+          },
+        );
         const start =
-          `<script>(function(){var s=${JSON.stringify(src)},d=0;function go(){if(d)return;d=1;` +
+          `<script>(function(){var s=${JSON.stringify(src)},p=${JSON.stringify(preloads)},d=0;function go(){if(d)return;d=1;` +
+          `p.forEach(function(h){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href=h;document.head.appendChild(l)});` +
           `var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src=s;document.head.appendChild(e)}` +
           `function css(f){var l=document.querySelectorAll('link[data-app-css]'),n=l.length;if(!n)return f();` +
           `l.forEach(function(k){var ok=function(){k.media='all';if(--n===0)f()};if(k.sheet)ok();` +

@@ -43,7 +43,7 @@ test.describe('expired session', () => {
       app,
       server,
     }) => {
-      const session = signedIn
+      const session: Record<string, string | boolean> = signedIn
         ? {
             prefsKeyUserToken: employee.token,
             prefsKeyIsUserLogin: true,

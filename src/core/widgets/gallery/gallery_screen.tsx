@@ -34,7 +34,7 @@ import { BsSelectBox, BsSelectBoxController, BsSelectBoxOption, BsSelectValidato
 
 const okImage = '/assets/icons/avatar_placeholder.svg';
 const brokenImage = '/assets/icons/does-not-exist.png';
-const noResults = 'لا توجد نتائج';
+const noResults = '\u0644\u0627 \u062a\u0648\u062c\u062f \u0646\u062a\u0627\u064a\u0654\u062c';
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
   return (

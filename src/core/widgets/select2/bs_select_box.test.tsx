@@ -49,6 +49,12 @@ describe('BsSelectBoxController', () => {
 });
 
 describe('BsSelectBox', () => {
+  it('an empty list shows the no-results text, its hamza written as yeh + combining hamza', () => {
+    render(<BsSelectBox controller={new BsSelectBoxController()} testId="sel" />);
+    fireEvent.click(field());
+    expect(screen.getByTestId('select-no-results').textContent).toBe('لا توجد نتا\u064a\u0654ج');
+  });
+
   it('searches the shown text, ignoring case, after 300 ms of quiet', () => {
     const c = new BsSelectBoxController({ options: cities() });
     render(<BsSelectBox controller={c} searchable testId="sel" noResultsText="none" />);

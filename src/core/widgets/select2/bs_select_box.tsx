@@ -230,7 +230,8 @@ export function BsSelectBox<V>({
   controller,
   hintText = '',
   searchHintText = '',
-  noResultsText = 'لا توجد نتائج',
+  // the callers' text, with yeh + combining hamza above (U+064A U+0654)
+  noResultsText = '\u0644\u0627 \u062a\u0648\u062c\u062f \u0646\u062a\u0627\u064a\u0654\u062c',
   searchable = false,
   validators = [],
   onChange,
