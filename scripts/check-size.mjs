@@ -23,7 +23,7 @@ export const defaultBudgets = {
  * so its limit holds the current size and lets it only shrink. Lower it whenever the entry shrinks.
  */
 export const currentLimits = {
-  initialJs: 245 * KB,
+  initialJs: 235 * KB,
   routeJs: 120 * KB,
 };
 

@@ -119,6 +119,8 @@ describe('get', () => {
     ['500 without message', 500, { error: true }, 'Internal_server_error', undefined],
     ['500 with a message', 500, { message: 'Database down' }, 'Database down', undefined],
     ['503', 503, { error: true }, 'default_error', undefined],
+    ['an empty message', 422, { message: '', code: 9 }, 'default_error', '9'],
+    ['a blank message of a 503', 503, { message: ' ' }, 'default_error', undefined],
   ])('status >= 400 with %s', async (_name, status, body, message, code) => {
     const { api } = setup();
     srv.setSwitch('test/echo', { status, body });

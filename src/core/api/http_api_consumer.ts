@@ -234,11 +234,12 @@ export class HttpApiConsumer extends ApiConsumer {
     return new ServerFailure(errorText(error));
   }
 
-  /** Failure of a read answered with 400 or more: the body's text "message", else by its status. */
+  /** Failure of a read answered with 400 or more: the body's text "message", else by its status; never empty. */
   static getErrorFailure(status: number, body: unknown): ServerFailure {
     const message = readJsonObject(body)?.['message'];
-    if (typeof message === 'string') return new ServerFailure(message);
-    return ServerFailure.fromResponse(status, body);
+    if (typeof message === 'string' && message.trim() !== '') return new ServerFailure(message);
+    const failure = ServerFailure.fromResponse(status, body);
+    return failure.message.trim() === '' ? new ServerFailure('default_error', failure.code) : failure;
   }
 
   /** Decodes an answer body as JSON. */
