@@ -100,8 +100,8 @@ function ionicComponentModules(): Plugin {
 
 /**
  * Paints the start screen from the page alone: the app's style sheet loads without holding the
- * first paint back (the start screen has its own inline styles), and the entry script starts one
- * frame after the first paint, once the style sheet is there.
+ * first paint back (the start screen has its own inline styles), and the entry script (with its
+ * imports) starts once the first paint is on screen and the style sheet is there.
  */
 function entryAfterFirstPaint(): Plugin {
   return {
@@ -129,7 +129,11 @@ function entryAfterFirstPaint(): Plugin {
           `function css(f){var l=document.querySelectorAll('link[data-app-css]'),n=l.length;if(!n)return f();` +
           `l.forEach(function(k){var ok=function(){k.media='all';if(--n===0)f()};if(k.sheet)ok();` +
           `else{k.addEventListener('load',ok);k.addEventListener('error',ok)}})}` +
-          `requestAnimationFrame(function(){setTimeout(function(){css(go)},0)});setTimeout(function(){css(go)},100)})()</script>`;
+          // after the first contentful paint has been presented (or half a second, for a hidden page)
+          `function start(){css(go)}try{var o=new PerformanceObserver(function(l){` +
+          `if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();setTimeout(start,0)}});` +
+          `o.observe({type:'paint',buffered:true})}catch(x){requestAnimationFrame(function(){setTimeout(start,0)})}` +
+          `setTimeout(start,500)})()</script>`;
         return html
           .replace(tag, '')
           .replace(
