@@ -44,6 +44,7 @@ function AvatarDialog({ url, close }: { url: string; close: () => void }) {
 /** Profile card: picture (enlarges on tap), name and e-mail. */
 export function MyProfileCardWidget({ profile }: { profile: UserProfile }) {
   const { i18n } = useTranslation();
+  const tr = useTr();
   const base = useApiBase();
   const url = avatarUrl(base, profile.avatar);
   return (
@@ -52,6 +53,7 @@ export function MyProfileCardWidget({ profile }: { profile: UserProfile }) {
         type="button"
         className="acc-card-avatar"
         data-testid="profile-avatar"
+        aria-label={tr('profilePicture')}
         onClick={() => void showCustomDialog((close) => <AvatarDialog url={url} close={() => close()} />)}
       >
         <CircleImage imageUrl={url} size={130} />

@@ -1,3 +1,4 @@
+import { useTr } from '../../../../config/locale/translate_helper';
 import { avatarUrl } from '../../../../core/utils/image_url';
 import { launchCustomUrl } from '../../../../core/utils/launch_custom_url';
 import { CircleImage } from '../../../../core/widgets/images';
@@ -21,12 +22,16 @@ export async function openNotificationLink(text: string | undefined): Promise<vo
 
 /** One notification: sender's picture, name, date and up to three lines of text. */
 export function NotificationCardWidget({ item, avatarBase }: { item: NotificationItem; avatarBase: string }) {
+  const tr = useTr();
   const data = item.notification;
+  // a card without any text still needs a name for screen readers
+  const hasText = !!(data?.user || data?.date || data?.content);
   return (
     <button
       type="button"
       className="notif-card"
       data-testid="notification-card"
+      aria-label={hasText ? undefined : tr('notification')}
       onClick={() => void openNotificationLink(data?.url)}
     >
       <span className="notif-card-avatar">

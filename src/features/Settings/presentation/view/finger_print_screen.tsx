@@ -362,6 +362,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
       ) : null}
       <IonModal
         className="att-modal"
+        aria-label={tr('fingerPrint')}
         isOpen={dialog !== null}
         backdropDismiss={dialog?.kind === 'choose'}
         onDidDismiss={closeDialog}

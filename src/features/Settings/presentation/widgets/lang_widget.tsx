@@ -54,6 +54,7 @@ export function LangWidget({ child }: { child?: ReactNode }) {
       )}
       <IonModal
         className="lang-sheet"
+        aria-label={t('changeLanguage')}
         isOpen={open}
         onDidDismiss={() => setOpen(false)}
         breakpoints={[0, 1]}
