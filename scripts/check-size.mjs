@@ -23,7 +23,7 @@ export const defaultBudgets = {
  * so its limit holds the current size and lets it only shrink. Lower it whenever the entry shrinks.
  */
 export const currentLimits = {
-  initialJs: 235 * KB,
+  initialJs: 210 * KB,
   routeJs: 120 * KB,
 };
 

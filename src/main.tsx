@@ -13,13 +13,18 @@ import './config/theme/theme.css';
 
 import { initI18n } from './config/locale/i18n';
 import { tr } from './config/locale/translate_helper';
-import { init } from './core/di/injection';
+import { init, loadHttpLayer } from './core/di/injection';
 import { Cubit } from './core/utils/state/cubit';
 import { AppObserver } from './app_observer';
 import { installRootHistoryGuard, installScreenScale, MyApp } from './my_app';
 import { lockPortraitThen, settleLocationPermission } from './app_startup';
 
+/** Lets the browser paint and handle input between start-up steps, so none of them is one long task. */
+const yieldToBrowser = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
+
 async function main(): Promise<void> {
+  // the HTTP layer loads beside the translations
+  void loadHttpLayer();
   // 1. The view binding: Ionic's config, the screen scale and the history guard (before the router mounts).
   setupIonicReact({
     mode: 'md',
@@ -29,10 +34,13 @@ async function main(): Promise<void> {
   });
   installScreenScale();
   installRootHistoryGuard();
+  await yieldToBrowser();
   // 2. Translations in the remembered language.
   await initI18n();
+  await yieldToBrowser();
   // 3. The service registry.
   await init();
+  await yieldToBrowser();
   // 4. The location permission, asked once when it may still be asked.
   await settleLocationPermission(Geolocation);
   // 5. Portrait only; then the observer and the root view, whatever the lock answers.

@@ -1,4 +1,11 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
+
+/** An axios error, recognised by its own mark (as axios does), so this module never loads axios. */
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    error !== null && typeof error === 'object' && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** Kinds of HTTP client errors. */
 export const ClientErrorKind = {

@@ -1,10 +1,7 @@
-import axios from 'axios';
 import { ApiConsumer } from '../api/api_consumer';
-import { AppInterceptors } from '../api/app_interceptors';
-import { HttpApiConsumer, type HttpApiConsumerOptions } from '../api/http_api_consumer';
+import type { HttpApiConsumerOptions } from '../api/http_api_consumer';
 import { AppPreferences, type AppPreferencesOptions } from '../services/app_preferences';
 import { DeviceService } from '../services/device_service';
-import { NavigatorKey } from '../services/navigator_key';
 import { PreferenceStore, type PreferenceBackend } from '../services/preference_store';
 import { SessionManager } from '../services/session_manager';
 import { AccountRepoImpl } from '../../features/Account/data/repo/account_repo';
@@ -27,7 +24,7 @@ import {
 } from '../../features/Projects/data/repo/projects_repo';
 import { EmployeeRepo, EmployeeRepoImpl } from '../../features/Settings/data/repo/employee_repo';
 import { SettingsRepoImpl } from '../../features/Settings/data/repo/settings_repo';
-import { HTTP_CLIENT, NAVIGATOR_KEY, PREFERENCE_STORE } from './keys';
+import { PREFERENCE_STORE } from './keys';
 import { sl } from './service_locator';
 
 export { HTTP_CLIENT, NAVIGATOR_KEY, PREFERENCE_STORE } from './keys';
@@ -41,9 +38,19 @@ export interface InitOptions {
   http?: HttpApiConsumerOptions;
 }
 
-/** Fills the registry: opens the preference store (the one wait), then registers every entry lazily. */
+let httpLayer: Promise<typeof import('./http_registrations')> | undefined;
+
+/** Starts loading the HTTP layer (axios and the consumer), kept out of the entry script; loads it once. */
+export function loadHttpLayer(): Promise<typeof import('./http_registrations')> {
+  httpLayer ??= import('./http_registrations');
+  return httpLayer;
+}
+
+/** Fills the registry: opens the preference store and loads the HTTP layer, then registers every entry lazily. */
 export async function init(options: InitOptions = {}): Promise<void> {
+  const http = loadHttpLayer();
   const store = options.store ?? (await PreferenceStore.open(options.preferenceBackend));
+  const { registerHttpLayer } = await http;
 
   sl.registerLazy(PREFERENCE_STORE, () => store);
   sl.registerLazy(
@@ -66,9 +73,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazy(NotificationRepo, () => new NotificationRepoImpl(api(), prefs()));
   sl.registerLazy(OffersRepo, () => new OffersRepoImpl(api(), prefs()));
 
-  sl.registerLazy(HTTP_CLIENT, () => axios.create());
-  // the consumer starts configuring its client here without waiting; every request waits for it
-  sl.registerLazy(ApiConsumer, () => new HttpApiConsumer(sl.resolve(HTTP_CLIENT), prefs(), options.http));
-  sl.registerLazy(NAVIGATOR_KEY, () => new NavigatorKey());
-  sl.registerLazy(AppInterceptors, () => new AppInterceptors(sl.resolve(NAVIGATOR_KEY)));
+  registerHttpLayer(options.http);
 }

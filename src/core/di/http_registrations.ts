@@ -1,0 +1,20 @@
+import axios from 'axios';
+import { ApiConsumer } from '../api/api_consumer';
+import { AppInterceptors } from '../api/app_interceptors';
+import { HttpApiConsumer, type HttpApiConsumerOptions } from '../api/http_api_consumer';
+import { AppPreferences } from '../services/app_preferences';
+import { NavigatorKey } from '../services/navigator_key';
+import { HTTP_CLIENT, NAVIGATOR_KEY } from './keys';
+import { sl } from './service_locator';
+
+/** Registers the HTTP client, the consumer over it and its hooks (loaded apart from the entry). */
+export function registerHttpLayer(options: HttpApiConsumerOptions | undefined): void {
+  sl.registerLazy(HTTP_CLIENT, () => axios.create());
+  // the consumer starts configuring its client here without waiting; every request waits for it
+  sl.registerLazy(
+    ApiConsumer,
+    () => new HttpApiConsumer(sl.resolve(HTTP_CLIENT), sl.resolve(AppPreferences), options),
+  );
+  sl.registerLazy(NAVIGATOR_KEY, () => new NavigatorKey());
+  sl.registerLazy(AppInterceptors, () => new AppInterceptors(sl.resolve(NAVIGATOR_KEY)));
+}
