@@ -40,7 +40,6 @@ import {
 } from '../manager/profile_image_cubit';
 import { AccountGeneralLoading, MyProfileCardLoading, useApiBase } from '../widgets/account_widgets';
 import { useProfileLoaded } from './account_screen';
-import '../../../Home/presentation/widgets/overlay_elements';
 import './account.css';
 
 /** The picture header: current or just picked picture, with the camera badge. */

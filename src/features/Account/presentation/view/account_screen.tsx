@@ -25,7 +25,6 @@ import {
   MyProfileCardLoading,
   MyProfileCardWidget,
 } from '../widgets/account_widgets';
-import '../../../Home/presentation/widgets/overlay_elements';
 import './account.css';
 
 /** The profile to show for a state: the answer's, or the last one loaded while a save runs. */

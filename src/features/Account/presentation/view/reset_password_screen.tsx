@@ -30,7 +30,6 @@ import {
   ResetPasswordLoading,
   ResetPasswordSuccess,
 } from '../manager/reset_password_cubit';
-import '../../../Home/presentation/widgets/overlay_elements';
 import './account.css';
 
 /** The repeated password must equal the new one, character for character. */

@@ -45,7 +45,6 @@ import { HomeScreenBody } from '../widgets/home_screen_body';
 import { SvgIcon } from '../widgets/svg_icon';
 import { useOwnedCubit } from '../widgets/use_owned_cubit';
 import { LanguageDialog } from './language_dialog';
-import '../widgets/overlay_elements';
 import './home.css';
 
 function HomeWithNotifications() {

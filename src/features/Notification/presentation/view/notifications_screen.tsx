@@ -29,7 +29,6 @@ import {
 } from '../manager/read_all_notifications_cubit';
 import { useOwnedCubit } from '../../../Home/presentation/widgets/use_owned_cubit';
 import { NotificationCardWidget } from '../widgets/notification_card_widget';
-import '../../../Home/presentation/widgets/overlay_elements';
 import './notifications.css';
 
 /** Expected height of a card with its gap (design units 112 + 8), in CSS pixels. */

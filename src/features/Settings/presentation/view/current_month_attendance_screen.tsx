@@ -24,7 +24,6 @@ import {
 } from '../manager/get_current_month_attendance_cubit';
 import { AttendanceDayCard } from '../widgets/attendance_day_card';
 import '../widgets/attendance.css';
-import '../widgets/overlay_elements';
 
 /** This month's attendance record, one card per day. */
 export function CurrentMonthAttendanceScreen() {

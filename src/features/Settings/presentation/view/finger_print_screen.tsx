@@ -62,7 +62,6 @@ import { LocationList } from '../widgets/location_list';
 import { SuccessAnimationOverlay } from '../widgets/success_animation_overlay';
 import { locationName, locationsInRange } from './attendance_range';
 import '../widgets/attendance.css';
-import '../widgets/overlay_elements';
 
 /** The clock-in screen: its three state holders live as long as the page. */
 export function FingerPrintScreen({ acquire }: { acquire?: () => Promise<PositionOutcome> } = {}) {
