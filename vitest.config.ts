@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { slideTransition } from './vite.config';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), slideTransition()],
   test: {
     globals: true,
     environment: 'jsdom',

@@ -20,8 +20,8 @@ import { benchScreens } from './screens';
 import { budgetsFailed, formatTable } from './report';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-/** The bench's own build, so that it never replaces a `dist/` that browser tests are using. */
-const distDir = join(root, 'node_modules', '.cache', 'bench-dist');
+/** The bench's own build (BENCH_DIST: another folder), so that it never replaces a `dist/` that browser tests are using. */
+const distDir = process.env.BENCH_DIST ?? join(root, 'node_modules', '.cache', 'bench-dist');
 const resultsDir = join(root, 'bench', 'results');
 
 const args = process.argv.slice(2);

@@ -17,15 +17,8 @@ export const defaultBudgets = {
   routeJs: 120 * KB,
 };
 
-/**
- * What the build may not exceed today (checked after every build; `--strict` checks the targets):
- * the first screen is still above its target (React, Ionic and the router alone take about 150 KB),
- * so its limit holds the current size and lets it only shrink. Lower it whenever the entry shrinks.
- */
-export const currentLimits = {
-  initialJs: 210 * KB,
-  routeJs: 120 * KB,
-};
+/** What every build is checked against (after every `npm run build`): the targets themselves. */
+export const currentLimits = defaultBudgets;
 
 /** Libraries that only the screens using them may load (never the first screen). */
 export const heavyLibraries = [

@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
-import { iosTransitionAnimation } from '@ionic/core/components';
 import { Geolocation } from '@capacitor/geolocation';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
@@ -14,6 +13,7 @@ import './config/theme/theme.css';
 import { initI18n } from './config/locale/i18n';
 import { tr } from './config/locale/translate_helper';
 import { init, loadHttpLayer } from './core/di/injection';
+import { loadPageTransition, pageTransition } from './config/routes/page_transition';
 import { Cubit } from './core/utils/state/cubit';
 import { AppObserver } from './app_observer';
 import { installRootHistoryGuard, installScreenScale, MyApp } from './my_app';
@@ -23,12 +23,13 @@ import { lockPortraitThen, settleLocationPermission } from './app_startup';
 const yieldToBrowser = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
 async function main(): Promise<void> {
-  // the HTTP layer loads beside the translations
+  // the HTTP layer and the page transition load beside the translations
   void loadHttpLayer();
+  void loadPageTransition();
   // 1. The view binding: Ionic's config, the screen scale and the history guard (before the router mounts).
   setupIonicReact({
     mode: 'md',
-    navAnimation: iosTransitionAnimation,
+    navAnimation: pageTransition,
     swipeBackEnabled: true,
     hardwareBackButton: true,
   });

@@ -20,21 +20,17 @@ import { i18n } from './config/locale/i18n';
 import { buildRouteElements } from './config/routes/app_routes';
 import { appNavigator, bindRouter, onRootNavigation } from './config/routes/navigation';
 import { DomainCubit } from './features/Auth/presentation/manager/domain_cubit';
-import { DomainRepoImpl } from './features/Auth/data/repo/domain_repo';
 import { AuthCubit } from './features/Auth/presentation/manager/auth_cubit';
-import { AuthRepoImpl } from './features/Auth/data/repo/auth_repo';
 import { LayoutCubit } from './features/Layout/manager/layout_cubit';
 import { LocalizationCubit } from './features/Settings/presentation/manager/localization_cubit';
 import { PermissionsCubit } from './features/Settings/presentation/manager/permissions_cubit';
-import { SettingsRepoImpl } from './features/Settings/data/repo/settings_repo';
 import {
   CreateProjectNoteCubit,
   ProjectNotesCubit,
 } from './features/Projects/presentation/manager/project_notes_cubit';
-import { ProjectsRepo } from './features/Projects/data/repo/projects_repo';
 import { AppVersionCubit } from './features/Splash/presentation/manager/app_version_cubit';
 import { AccountCubit } from './features/Account/presentation/manager/account_cubit';
-import { AccountRepoImpl } from './features/Account/data/repo/account_repo';
+import { ACCOUNT_REPO, AUTH_REPO, DOMAIN_REPO, PROJECTS_REPO, SETTINGS_REPO } from './core/di/keys';
 
 /** Design width of the layout: sizes are given against 360 logical pixels. */
 export const DESIGN_WIDTH = 360;
@@ -165,16 +161,16 @@ function ThemedShell() {
 export function appWideProviders(): ProvidedCubit[] {
   return [
     lazy(ThemeCubit, () => new ThemeCubit(sl.resolve(PREFERENCE_STORE))),
-    lazy(DomainCubit, () => new DomainCubit(sl.resolve(DomainRepoImpl))),
-    lazy(AuthCubit, () => new AuthCubit(sl.resolve(AuthRepoImpl))),
+    lazy(DomainCubit, () => new DomainCubit(sl.resolve(DOMAIN_REPO))),
+    lazy(AuthCubit, () => new AuthCubit(sl.resolve(AUTH_REPO))),
     lazy(LayoutCubit, () => new LayoutCubit()),
     lazy(LocalizationCubit, () => new LocalizationCubit()),
-    lazy(PermissionsCubit, () => new PermissionsCubit(sl.resolve(SettingsRepoImpl))),
-    lazy(CreateProjectNoteCubit, () => new CreateProjectNoteCubit(sl.resolve(ProjectsRepo))),
-    lazy(ProjectNotesCubit, () => new ProjectNotesCubit(sl.resolve(ProjectsRepo))),
-    lazy(AppVersionCubit, () => new AppVersionCubit(sl.resolve(SettingsRepoImpl))),
+    lazy(PermissionsCubit, () => new PermissionsCubit(sl.resolve(SETTINGS_REPO))),
+    lazy(CreateProjectNoteCubit, () => new CreateProjectNoteCubit(sl.resolve(PROJECTS_REPO))),
+    lazy(ProjectNotesCubit, () => new ProjectNotesCubit(sl.resolve(PROJECTS_REPO))),
+    lazy(AppVersionCubit, () => new AppVersionCubit(sl.resolve(SETTINGS_REPO))),
     lazy(AccountCubit, () => {
-      const cubit = new AccountCubit(sl.resolve(AccountRepoImpl));
+      const cubit = new AccountCubit(sl.resolve(ACCOUNT_REPO));
       void cubit.getProfile();
       return cubit;
     }),

@@ -13,3 +13,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** Ionic's sliding page transition on its own (resolved by the build to Ionic's module that holds it). */
+declare module 'ionic-slide-transition' {
+  export const iosTransitionAnimation: import('@ionic/core/components').AnimationBuilder;
+}

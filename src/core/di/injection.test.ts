@@ -6,16 +6,27 @@ import { AppPreferences } from '../services/app_preferences';
 import { DeviceService } from '../services/device_service';
 import { PreferenceStore } from '../services/preference_store';
 import { SessionManager } from '../services/session_manager';
-import { AccountRepoImpl } from '../../features/Account/data/repo/account_repo';
 import { AuthRepoImpl } from '../../features/Auth/data/repo/auth_repo';
 import { DomainRepoImpl } from '../../features/Auth/data/repo/domain_repo';
-import { NotificationRepo } from '../../features/Notification/data/repo/notification_repo';
-import { OffersRepo } from '../../features/OffersAndQuotations/data/repo/offers_repo';
-import { ProjectsExpensesRepo } from '../../features/Projects/data/repo/projects_expenses_repo';
-import { ProjectsHomeRepo, ProjectsRepo } from '../../features/Projects/data/repo/projects_repo';
-import { EmployeeRepo } from '../../features/Settings/data/repo/employee_repo';
-import { SettingsRepoImpl } from '../../features/Settings/data/repo/settings_repo';
-import { HTTP_CLIENT, NAVIGATOR_KEY, PREFERENCE_STORE, init } from './injection';
+import { OffersRepoImpl } from '../../features/OffersAndQuotations/data/repo/offers_repo';
+import { EmployeeRepoImpl } from '../../features/Settings/data/repo/employee_repo';
+import {
+  ACCOUNT_REPO,
+  AUTH_REPO,
+  DOMAIN_REPO,
+  EMPLOYEE_REPO,
+  HTTP_CLIENT,
+  NAVIGATOR_KEY,
+  NOTIFICATION_REPO,
+  OFFERS_REPO,
+  PREFERENCE_STORE,
+  PROJECTS_EXPENSES_REPO,
+  PROJECTS_HOME_REPO,
+  PROJECTS_REPO,
+  SETTINGS_REPO,
+  init,
+} from './injection';
+import { whenLoaded } from './on_demand';
 import { sl, type ServiceKey } from './service_locator';
 
 const ALL_KEYS: ServiceKey<unknown>[] = [
@@ -23,16 +34,16 @@ const ALL_KEYS: ServiceKey<unknown>[] = [
   AppPreferences,
   DeviceService,
   SessionManager,
-  AuthRepoImpl,
-  DomainRepoImpl,
-  SettingsRepoImpl,
-  AccountRepoImpl,
-  ProjectsHomeRepo,
-  ProjectsRepo,
-  EmployeeRepo,
-  ProjectsExpensesRepo,
-  NotificationRepo,
-  OffersRepo,
+  AUTH_REPO,
+  DOMAIN_REPO,
+  SETTINGS_REPO,
+  ACCOUNT_REPO,
+  PROJECTS_HOME_REPO,
+  PROJECTS_REPO,
+  EMPLOYEE_REPO,
+  PROJECTS_EXPENSES_REPO,
+  NOTIFICATION_REPO,
+  OFFERS_REPO,
   HTTP_CLIENT,
   ApiConsumer,
   NAVIGATOR_KEY,
@@ -97,27 +108,35 @@ describe('single instances', () => {
   });
 
   it.each([
-    ['DomainRepoImpl', DomainRepoImpl],
-    ['AuthRepoImpl', AuthRepoImpl],
-    ['EmployeeRepo', EmployeeRepo],
-    ['OffersRepo', OffersRepo],
-  ] as [string, ServiceKey<unknown>][])(
-    'the first %s builds the consumer, the client and the preferences',
-    (_n, key) => {
+    ['DomainRepoImpl', DOMAIN_REPO, DomainRepoImpl],
+    ['AuthRepoImpl', AUTH_REPO, AuthRepoImpl],
+    ['EmployeeRepo', EMPLOYEE_REPO, EmployeeRepoImpl],
+    ['OffersRepo', OFFERS_REPO, OffersRepoImpl],
+  ] as [string, ServiceKey<object>, abstract new (...args: never[]) => object][])(
+    'the first %s loads one repository, which builds the consumer, the client and the preferences',
+    async (_n, key, type) => {
       const repo = sl.resolve(key);
       expect(sl.resolve(key)).toBe(repo);
+      const impl = await whenLoaded(repo);
+      expect(impl).toBeInstanceOf(type);
+      expect(await whenLoaded(sl.resolve(key))).toBe(impl);
       const api = sl.resolve(ApiConsumer) as HttpApiConsumer;
       expect(api.client).toBe(sl.resolve(HTTP_CLIENT));
       expect(api.prefs).toBe(sl.resolve(AppPreferences));
     },
   );
 
-  it('every repository shares the one consumer', () => {
-    const repos = ALL_KEYS.slice(4, 14).map((key) => sl.resolve(key) as Record<string, unknown>);
+  it('every repository shares the one consumer', async () => {
+    const repos = await Promise.all(
+      ALL_KEYS.slice(4, 14).map(async (key) => (await whenLoaded(sl.resolve(key) as object)) as Record<string, unknown>),
+    );
     const api = sl.resolve(ApiConsumer);
+    let holders = 0;
     for (const repo of repos) {
       const held = Object.values(repo).filter((v) => v instanceof ApiConsumer);
+      if (held.length) holders++;
       if (held.length) expect(held).toEqual([api]);
     }
+    expect(holders).toBeGreaterThan(0);
   });
 });

@@ -4,30 +4,23 @@ import { AppPreferences, type AppPreferencesOptions } from '../services/app_pref
 import { DeviceService } from '../services/device_service';
 import { PreferenceStore, type PreferenceBackend } from '../services/preference_store';
 import { SessionManager } from '../services/session_manager';
-import { AccountRepoImpl } from '../../features/Account/data/repo/account_repo';
-import { AuthRepoImpl } from '../../features/Auth/data/repo/auth_repo';
-import { DomainRepoImpl } from '../../features/Auth/data/repo/domain_repo';
 import {
-  NotificationRepo,
-  NotificationRepoImpl,
-} from '../../features/Notification/data/repo/notification_repo';
-import { OffersRepo, OffersRepoImpl } from '../../features/OffersAndQuotations/data/repo/offers_repo';
-import {
-  ProjectsExpensesRepo,
-  ProjectsExpensesRepoImpl,
-} from '../../features/Projects/data/repo/projects_expenses_repo';
-import {
-  ProjectsHomeRepo,
-  ProjectsHomeRepoImpl,
-  ProjectsRepo,
-  ProjectsRepoImpl,
-} from '../../features/Projects/data/repo/projects_repo';
-import { EmployeeRepo, EmployeeRepoImpl } from '../../features/Settings/data/repo/employee_repo';
-import { SettingsRepoImpl } from '../../features/Settings/data/repo/settings_repo';
-import { PREFERENCE_STORE } from './keys';
+  ACCOUNT_REPO,
+  AUTH_REPO,
+  DOMAIN_REPO,
+  EMPLOYEE_REPO,
+  NOTIFICATION_REPO,
+  OFFERS_REPO,
+  PREFERENCE_STORE,
+  PROJECTS_EXPENSES_REPO,
+  PROJECTS_HOME_REPO,
+  PROJECTS_REPO,
+  SETTINGS_REPO,
+} from './keys';
+import { onDemand } from './on_demand';
 import { sl } from './service_locator';
 
-export { HTTP_CLIENT, NAVIGATOR_KEY, PREFERENCE_STORE } from './keys';
+export * from './keys';
 
 export interface InitOptions {
   /** Where preferences persist (default: the platform's preferences). */
@@ -62,16 +55,20 @@ export async function init(options: InitOptions = {}): Promise<void> {
 
   const api = () => sl.resolve(ApiConsumer);
   const prefs = () => sl.resolve(AppPreferences);
-  sl.registerLazy(AuthRepoImpl, () => new AuthRepoImpl(api(), prefs()));
-  sl.registerLazy(DomainRepoImpl, () => new DomainRepoImpl(api()));
-  sl.registerLazy(SettingsRepoImpl, () => new SettingsRepoImpl(api(), prefs()));
-  sl.registerLazy(AccountRepoImpl, () => new AccountRepoImpl(api(), prefs()));
-  sl.registerLazy(ProjectsHomeRepo, () => new ProjectsHomeRepoImpl(api(), prefs()));
-  sl.registerLazy(ProjectsRepo, () => new ProjectsRepoImpl(api(), prefs()));
-  sl.registerLazy(EmployeeRepo, () => new EmployeeRepoImpl(api(), prefs()));
-  sl.registerLazy(ProjectsExpensesRepo, () => new ProjectsExpensesRepoImpl(api(), prefs()));
-  sl.registerLazy(NotificationRepo, () => new NotificationRepoImpl(api(), prefs()));
-  sl.registerLazy(OffersRepo, () => new OffersRepoImpl(api(), prefs()));
+  // the repositories' code loads with the first call to any of them
+  type Repositories = typeof import('./repositories');
+  const repo = <T extends object>(make: (m: Repositories) => T) =>
+    onDemand(() => import('./repositories').then(make));
+  sl.registerLazy(AUTH_REPO, () => repo((m) => new m.AuthRepoImpl(api(), prefs())));
+  sl.registerLazy(DOMAIN_REPO, () => repo((m) => new m.DomainRepoImpl(api())));
+  sl.registerLazy(SETTINGS_REPO, () => repo((m) => new m.SettingsRepoImpl(api(), prefs())));
+  sl.registerLazy(ACCOUNT_REPO, () => repo((m) => new m.AccountRepoImpl(api(), prefs())));
+  sl.registerLazy(PROJECTS_HOME_REPO, () => repo((m) => new m.ProjectsHomeRepoImpl(api(), prefs())));
+  sl.registerLazy(PROJECTS_REPO, () => repo((m) => new m.ProjectsRepoImpl(api(), prefs())));
+  sl.registerLazy(EMPLOYEE_REPO, () => repo((m) => new m.EmployeeRepoImpl(api(), prefs())));
+  sl.registerLazy(PROJECTS_EXPENSES_REPO, () => repo((m) => new m.ProjectsExpensesRepoImpl(api(), prefs())));
+  sl.registerLazy(NOTIFICATION_REPO, () => repo((m) => new m.NotificationRepoImpl(api(), prefs())));
+  sl.registerLazy(OFFERS_REPO, () => repo((m) => new m.OffersRepoImpl(api(), prefs())));
 
   registerHttpLayer(options.http);
 }

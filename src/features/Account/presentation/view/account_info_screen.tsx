@@ -24,7 +24,6 @@ import { CustomErrorWidget } from '../../../../core/widgets/status_views';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
 import type { PhotoSource } from '../../data/models/picked_image';
 import type { UserProfile } from '../../data/models/user_profile_model';
-import { AccountRepoImpl } from '../../data/repo/account_repo';
 import {
   AccountCubit,
   AccountGetProfileFailure,
@@ -41,6 +40,7 @@ import {
 import { AccountGeneralLoading, MyProfileCardLoading, useApiBase } from '../widgets/account_widgets';
 import { useProfileLoaded } from './account_screen';
 import './account.css';
+import { ACCOUNT_REPO } from '../../../../core/di/keys';
 
 /** The picture header: current or just picked picture, with the camera badge. */
 export function ProfileWidget({ profile }: { profile: UserProfile }) {
@@ -202,7 +202,7 @@ function keyOf(model: object): number {
 }
 
 function newProfileImageCubit(): ProfileImageCubit {
-  return new ProfileImageCubit(sl.resolve(AccountRepoImpl));
+  return new ProfileImageCubit(sl.resolve(ACCOUNT_REPO));
 }
 
 /** Edit the profile and change the picture. */

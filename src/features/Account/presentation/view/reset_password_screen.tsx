@@ -23,7 +23,6 @@ import { CustomButton } from '../../../../core/widgets/custom_button';
 import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
 import { errorSnackBar, successfulSnackBar } from '../../../../core/widgets/snack_bar';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
-import { AccountRepoImpl } from '../../data/repo/account_repo';
 import {
   ResetPasswordCubit,
   ResetPasswordFailure,
@@ -31,6 +30,7 @@ import {
   ResetPasswordSuccess,
 } from '../manager/reset_password_cubit';
 import './account.css';
+import { ACCOUNT_REPO } from '../../../../core/di/keys';
 
 /** The repeated password must equal the new one, character for character. */
 export function confirmPasswordError(
@@ -140,7 +140,7 @@ export function ResetPasswordBody() {
 }
 
 function newResetPasswordCubit(): ResetPasswordCubit {
-  return new ResetPasswordCubit(sl.resolve(AccountRepoImpl));
+  return new ResetPasswordCubit(sl.resolve(ACCOUNT_REPO));
 }
 
 /** Change the password: current, new and repeated. */

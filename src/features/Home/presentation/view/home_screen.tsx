@@ -35,7 +35,7 @@ import {
 } from '../../../Auth/presentation/manager/auth_cubit';
 import { DomainCubit } from '../../../Auth/presentation/manager/domain_cubit';
 import { badgeText } from '../../../Notification/data/models/latest_notifications_response';
-import { NotificationRepo } from '../../../Notification/data/repo/notification_repo';
+import { NOTIFICATION_REPO } from '../../../../core/di/keys';
 import {
   LatestNotificationsCubit,
   LatestNotificationsStateSuccess,
@@ -49,7 +49,7 @@ import './home.css';
 
 function HomeWithNotifications() {
   const cubit = useOwnedCubit(
-    () => new LatestNotificationsCubit(sl.resolve(NotificationRepo)),
+    () => new LatestNotificationsCubit(sl.resolve(NOTIFICATION_REPO)),
     (c) => void c.getLatestNotifications(),
   );
   const providers = useMemo(() => [value(LatestNotificationsCubit, cubit)], [cubit]);

@@ -2,7 +2,8 @@ import { sl } from '../../../../core/di/service_locator';
 import { Cubit } from '../../../../core/utils/state/cubit';
 import type { AttendanceAttachment } from '../../data/models/attendance_attachment';
 import type { CanNotLoginResponse } from '../../data/models/can_not_login_response';
-import { EmployeeRepo } from '../../data/repo/employee_repo';
+import type { EmployeeRepo } from '../../data/repo/employee_repo';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class CanNotLoginState {}
 export class CanNotLoginStateInitial extends CanNotLoginState {}
@@ -20,7 +21,7 @@ export class CanNotLoginStateFailure extends CanNotLoginState {
 
 /** Sends the attendance-issue report. */
 export class CanNotLoginCubit extends Cubit<CanNotLoginState> {
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EmployeeRepo)) {
+  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
     super(new CanNotLoginStateInitial());
   }
 

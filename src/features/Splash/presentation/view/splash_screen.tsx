@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
@@ -59,7 +59,8 @@ export function SplashScreen() {
 
   return (
     <IonPage className="splash-page" data-testid="splash-screen">
-      <IonContent fullscreen scrollY={false}>
+      {/* a still, full-screen page: no scrolling content element needed */}
+      <div className="splash-content">
         <div className="splash-root">
           <div className="splash-dots" aria-hidden />
           <div className="splash-glow top" aria-hidden />
@@ -76,7 +77,7 @@ export function SplashScreen() {
             </div>
           </div>
         </div>
-      </IonContent>
+      </div>
     </IonPage>
   );
 }
