@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Geolocation } from '@capacitor/geolocation';
@@ -47,7 +48,9 @@ async function main(): Promise<void> {
   // 5. Portrait only; then the observer and the root view, whatever the lock answers.
   lockPortraitThen(ScreenOrientation, () => {
     Cubit.observer = new AppObserver();
-    createRoot(document.getElementById('root')!).render(<MyApp />);
+    const root = createRoot(document.getElementById('root')!);
+    // a transition renders in slices that let the browser paint and take input between them
+    startTransition(() => root.render(<MyApp />));
   });
 }
 

@@ -3,11 +3,10 @@ import { ApiConsumer } from '../api/api_consumer';
 import { AppInterceptors } from '../api/app_interceptors';
 import { HttpApiConsumer, type HttpApiConsumerOptions } from '../api/http_api_consumer';
 import { AppPreferences } from '../services/app_preferences';
-import { NavigatorKey } from '../services/navigator_key';
 import { HTTP_CLIENT, NAVIGATOR_KEY } from './keys';
 import { sl } from './service_locator';
 
-/** Registers the HTTP client, the consumer over it and its hooks (loaded apart from the entry). */
+/** Registers the HTTP client, the consumer over it and its hooks (loaded apart from the entry; `init` registers the navigator key). */
 export function registerHttpLayer(options: HttpApiConsumerOptions | undefined): void {
   sl.registerLazy(HTTP_CLIENT, () => axios.create());
   // the consumer starts configuring its client here without waiting; every request waits for it
@@ -15,6 +14,5 @@ export function registerHttpLayer(options: HttpApiConsumerOptions | undefined): 
     ApiConsumer,
     () => new HttpApiConsumer(sl.resolve(HTTP_CLIENT), sl.resolve(AppPreferences), options),
   );
-  sl.registerLazy(NAVIGATOR_KEY, () => new NavigatorKey());
   sl.registerLazy(AppInterceptors, () => new AppInterceptors(sl.resolve(NAVIGATOR_KEY)));
 }

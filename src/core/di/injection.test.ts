@@ -24,6 +24,7 @@ import {
   PROJECTS_HOME_REPO,
   PROJECTS_REPO,
   SETTINGS_REPO,
+  httpLayerReady,
   init,
 } from './injection';
 import { whenLoaded } from './on_demand';
@@ -54,6 +55,7 @@ beforeEach(async () => {
   sl.reset();
   SessionManager.resetInstance();
   await init({ store: PreferenceStore.inMemory({ prefsKeyBaseUrl: 'erp.acme.com' }) });
+  await httpLayerReady();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -66,6 +68,7 @@ describe('init', () => {
     const initialize = vi.spyOn(HttpApiConsumer.prototype, '_initializeClient');
     sl.reset();
     await init({ store: PreferenceStore.inMemory() });
+    await httpLayerReady();
     expect(ALL_KEYS.filter((key) => !sl.isRegistered(key))).toEqual([]);
     expect(initialize).not.toHaveBeenCalled();
   });

@@ -3,12 +3,14 @@ import type { HttpApiConsumerOptions } from '../api/http_api_consumer';
 import { AppPreferences, type AppPreferencesOptions } from '../services/app_preferences';
 import { DeviceService } from '../services/device_service';
 import { PreferenceStore, type PreferenceBackend } from '../services/preference_store';
+import { NavigatorKey } from '../services/navigator_key';
 import { SessionManager } from '../services/session_manager';
 import {
   ACCOUNT_REPO,
   AUTH_REPO,
   DOMAIN_REPO,
   EMPLOYEE_REPO,
+  NAVIGATOR_KEY,
   NOTIFICATION_REPO,
   OFFERS_REPO,
   PREFERENCE_STORE,
@@ -32,18 +34,37 @@ export interface InitOptions {
 }
 
 let httpLayer: Promise<typeof import('./http_registrations')> | undefined;
+let httpRegistered: (() => Promise<void>) | undefined;
 
 /** Starts loading the HTTP layer (axios and the consumer), kept out of the entry script; loads it once. */
 export function loadHttpLayer(): Promise<typeof import('./http_registrations')> {
-  httpLayer ??= import('./http_registrations');
+  httpLayer ??= import('./http_registrations').catch((error: unknown) => {
+    httpLayer = undefined;
+    throw error;
+  });
   return httpLayer;
 }
 
-/** Fills the registry: opens the preference store and loads the HTTP layer, then registers every entry lazily. */
+/** Resolves once `init`'s HTTP layer has loaded and is registered (loading it again after a failure). */
+export function httpLayerReady(): Promise<void> {
+  return httpRegistered ? httpRegistered() : Promise.reject(new Error('init() has not run'));
+}
+
+/**
+ * Fills the registry: opens the preference store and registers every entry lazily. The HTTP layer
+ * registers itself once loaded, without holding start-up back; the repositories' calls wait for it.
+ */
 export async function init(options: InitOptions = {}): Promise<void> {
-  const http = loadHttpLayer();
+  void loadHttpLayer();
+  let registered: Promise<void> | undefined;
+  httpRegistered = () =>
+    (registered ??= loadHttpLayer()
+      .then(({ registerHttpLayer }) => registerHttpLayer(options.http))
+      .catch((error: unknown) => {
+        registered = undefined;
+        throw error;
+      }));
   const store = options.store ?? (await PreferenceStore.open(options.preferenceBackend));
-  const { registerHttpLayer } = await http;
 
   sl.registerLazy(PREFERENCE_STORE, () => store);
   sl.registerLazy(
@@ -52,13 +73,14 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   sl.registerLazy(DeviceService, () => DeviceService.instance);
   sl.registerLazy(SessionManager, () => SessionManager.instance);
+  sl.registerLazy(NAVIGATOR_KEY, () => new NavigatorKey());
 
   const api = () => sl.resolve(ApiConsumer);
   const prefs = () => sl.resolve(AppPreferences);
   // the repositories' code loads with the first call to any of them
   type Repositories = typeof import('./repositories');
   const repo = <T extends object>(make: (m: Repositories) => T) =>
-    onDemand(() => import('./repositories').then(make));
+    onDemand(() => Promise.all([import('./repositories'), httpLayerReady()]).then(([m]) => make(m)));
   sl.registerLazy(AUTH_REPO, () => repo((m) => new m.AuthRepoImpl(api(), prefs())));
   sl.registerLazy(DOMAIN_REPO, () => repo((m) => new m.DomainRepoImpl(api())));
   sl.registerLazy(SETTINGS_REPO, () => repo((m) => new m.SettingsRepoImpl(api(), prefs())));
@@ -70,5 +92,5 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazy(NOTIFICATION_REPO, () => repo((m) => new m.NotificationRepoImpl(api(), prefs())));
   sl.registerLazy(OFFERS_REPO, () => repo((m) => new m.OffersRepoImpl(api(), prefs())));
 
-  registerHttpLayer(options.http);
+  void httpLayerReady().catch(() => undefined);
 }
