@@ -15,7 +15,10 @@ export interface ListResult {
   scrolledPx: number;
   durationMs: number;
   frames: number;
-  /** Frames (requestAnimationFrame deltas) longer than 16.7 ms. */
+  /**
+   * Frames (requestAnimationFrame deltas) that missed the next 60 Hz display refresh: longer than
+   * `slowFrameMs`, since the deltas of a page that keeps up jitter around 16.7 ms (16.6 to 16.9).
+   */
   slowFrames: number;
   worstFrameMs: number;
   p95FrameMs: number;
@@ -86,6 +89,9 @@ export const listBenches: ListBench[] = [
   },
 ];
 
+/** One display refresh at 60 Hz, with a margin for the timer's jitter: a longer frame skipped a refresh. */
+export const slowFrameMs = (1000 / 60) * 1.25;
+
 /** Records long tasks and frame times while `window.__bench.on` is set. */
 const recorder = `(() => {
   const b = (window.__bench = { on: false, frames: [], tasks: [], last: 0 });
@@ -105,6 +111,13 @@ const recorder = `(() => {
 interface Recorded {
   frames: number[];
   tasks: number[];
+}
+
+function setRecording(page: Page, on: boolean): Promise<boolean> {
+  return page.evaluate(
+    (value) => ((window as unknown as { __bench: { on: boolean } }).__bench.on = value),
+    on,
+  );
 }
 
 /** The scroll position of the visible Ionic page's content. */
@@ -156,7 +169,7 @@ export async function runListBench(
 
     const start = Date.now();
     const startTop = (await scrollState(page)).top;
-    await page.evaluate(() => ((window as unknown as { __bench: { on: boolean } }).__bench.on = true));
+    await setRecording(page, true);
     let state = await scrollState(page);
     let stalls = 0;
     while (Date.now() - start < maxMs) {
@@ -169,8 +182,10 @@ export async function runListBench(
       });
       const next = await scrollState(page);
       if (next.top >= next.max - 2) {
-        // the end: wait for a next page, if the list loads more
+        // the end: wait for a next page, if the list loads more (idle frames while waiting are not counted)
+        await setRecording(page, false);
         await page.waitForTimeout(800);
+        await setRecording(page, true);
         const after = await scrollState(page);
         if (after.max <= next.max + 2) {
           state = after;
@@ -201,7 +216,7 @@ export async function runListBench(
       scrolledPx: Math.round(state.top - startTop),
       durationMs,
       frames: frames.length,
-      slowFrames: frames.filter((f) => f > 16.7).length,
+      slowFrames: frames.filter((f) => f > slowFrameMs).length,
       worstFrameMs: round(frames[frames.length - 1] ?? 0),
       p95FrameMs: round(frames[Math.floor(frames.length * 0.95)] ?? 0),
       longTasks: recorded.tasks.length,

@@ -53,7 +53,7 @@ export function formatTable(result: BenchResult): string {
           'rows',
           'scrolled',
           'frames',
-          'frames > 16.7 ms',
+          'frames > 20.8 ms',
           'p95 frame',
           'worst frame',
           'long tasks',

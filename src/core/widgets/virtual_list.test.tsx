@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { VirtualList, indexAt, visibleRange } from './virtual_list';
+import { VirtualList, indexAt, nextRange, visibleRange } from './virtual_list';
 
 // rows of 100, 50, 100, 50, ... pixels
 const offsets = [0];
@@ -26,6 +26,42 @@ describe('virtual list window', () => {
     [700, 500, 0, { start: 9, end: 10 }],
   ])('scrolled to %i with a %i-px view and %i overscan', (top, height, overscan, expected) => {
     expect(visibleRange(offsets, top, height, overscan)).toEqual(expected);
+  });
+
+  // 100 rows of 100 px, a 500-px view, 200 px of overscan
+  const even = Array.from({ length: 101 }, (_, i) => i * 100);
+  it.each([
+    ['the first window', { start: 0, end: 0 }, 0, { start: 0, end: 8 }],
+    ['a small scroll inside the overscan', { start: 0, end: 8 }, 50, { start: 0, end: 8 }],
+    ['a row entering the overscan below is added', { start: 0, end: 8 }, 150, { start: 0, end: 9 }],
+    [
+      'rows that left the overscan go with the next addition',
+      { start: 0, end: 9 },
+      350,
+      { start: 1, end: 11 },
+    ],
+    [
+      'rows just outside the overscan stay without an addition',
+      { start: 0, end: 12 },
+      300,
+      { start: 0, end: 12 },
+    ],
+    ['rows twice the overscan away go', { start: 0, end: 20 }, 300, { start: 1, end: 11 }],
+    ['scrolling back up adds the rows above again', { start: 2, end: 12 }, 350, { start: 1, end: 11 }],
+    ['a jump past the rendered rows is a fresh window', { start: 0, end: 8 }, 5000, { start: 48, end: 58 }],
+    ['the end of the list drops the rows far above', { start: 90, end: 100 }, 9500, { start: 93, end: 100 }],
+  ])('%s', (_, current, top, expected) => {
+    const next = nextRange(current, even, top, 500, 200);
+    expect(next).toEqual(expected);
+    // rows that cover the view (and its overscan) are always rendered
+    const need = visibleRange(even, top, 500, 200);
+    expect(next.start).toBeLessThanOrEqual(need.start);
+    expect(next.end).toBeGreaterThanOrEqual(need.end);
+  });
+
+  it('keeps the same window object while nothing changes', () => {
+    const current = { start: 0, end: 8 };
+    expect(nextRange(current, even, 20, 500, 200)).toBe(current);
   });
 
   it('has no rows for an empty list', () => {

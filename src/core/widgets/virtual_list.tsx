@@ -60,6 +60,28 @@ export function visibleRange(
   return { start, end };
 }
 
+/**
+ * The rows to render after a scroll. Rows entering the overscan are added at once, and the rows that
+ * have left it go in the same commit; without an addition, rows stay until they are twice the overscan
+ * away. A steady scroll then commits once per new row, never once more only to remove rows.
+ */
+export function nextRange(
+  current: { start: number; end: number },
+  offsets: readonly number[],
+  top: number,
+  height: number,
+  overscan: number,
+): { start: number; end: number } {
+  const want = visibleRange(offsets, top, height, overscan);
+  const far = visibleRange(offsets, top, height, overscan * 2);
+  // a jump past the current rows: a fresh window
+  if (current.end <= want.start || current.start >= want.end) return want;
+  const grows = current.start > want.start || current.end < want.end;
+  const tooMany = current.start < far.start || current.end > far.end;
+  if (!grows && !tooMany) return current;
+  return want.start === current.start && want.end === current.end ? current : want;
+}
+
 interface RowProps {
   index: number;
   item: unknown;
@@ -68,11 +90,7 @@ interface RowProps {
 
 // A row renders again only when its item (or the row renderer) changes, not when the window moves.
 const Row = memo(function Row({ index, item, renderItem }: RowProps) {
-  return (
-    <div data-index={index} style={{ display: 'contents' }}>
-      {renderItem(item as never, index)}
-    </div>
-  );
+  return renderItem(item as never, index);
 });
 
 /**
@@ -110,21 +128,22 @@ export function VirtualList<T>({
   const offsets = new Array<number>(n + 1);
   offsets[0] = 0;
   for (let i = 0; i < n; i++) offsets[i + 1] = offsets[i] + heights.current[i];
+  const start = Math.min(range.start, n);
+  const end = Math.min(Math.max(range.end, start), n);
   const offsetsRef = useRef(offsets);
+  /** The rows in the page, for the measuring below. */
+  const rendered = useRef({ start, end });
   useLayoutEffect(() => {
     offsetsRef.current = offsets;
+    rendered.current = { start, end };
   });
 
   const update = useCallback(() => {
     const area = areaRef.current;
-    if (!area || area.clientHeight === 0) return;
-    const next = visibleRange(
-      offsetsRef.current,
-      area.scrollTop - listTop.current,
-      area.clientHeight,
-      overscan,
-    );
-    setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
+    const height = area?.clientHeight ?? 0;
+    if (!area || height === 0) return;
+    const top = area.scrollTop - listTop.current;
+    setRange((r) => nextRange(r, offsetsRef.current, top, height, overscan));
   }, [overscan]);
 
   // follow the scroll position of the enclosing scroll area
@@ -171,15 +190,14 @@ export function VirtualList<T>({
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list) return;
-    const rows: { index: number; el: HTMLElement }[] = [];
+    // the rows are the list's children between the two spacers, from `rendered.start` on
+    const rows: { index: number; el: Element }[] = [];
     let fresh = false;
-    for (const wrapper of list.children) {
-      const el = wrapper.firstElementChild;
-      if (wrapper instanceof HTMLElement && 'index' in wrapper.dataset && el instanceof HTMLElement) {
-        const index = Number(wrapper.dataset.index);
-        rows.push({ index, el });
-        if (!measured.current.has(index)) fresh = true;
-      }
+    const children = list.children;
+    for (let k = 1; k < children.length - 1; k++) {
+      const index = rendered.current.start + k - 1;
+      rows.push({ index, el: children[k] });
+      if (!measured.current.has(index)) fresh = true;
     }
     if (!fresh) return;
     const rects = rows.map((r) => r.el.getBoundingClientRect());
@@ -191,10 +209,11 @@ export function VirtualList<T>({
       if (measured.current.has(index) && !next) return;
       const h = next ? next.top - rects[k].top : rects[k].height + (prev ? rects[k].top - prev.bottom : 0);
       measured.current.add(index);
-      if (h > 0 && Math.abs(heights.current[index] - h) > 1) {
-        heights.current[index] = h;
-        changed = true;
-      }
+      if (h <= 0) return;
+      // keep the exact height, so that the spacer above never shifts the rows when rows leave above;
+      // render again only for a visible difference
+      if (Math.abs(heights.current[index] - h) > 1) changed = true;
+      heights.current[index] = h;
     });
     if (changed) setVersion((v) => v + 1);
   }, [items, range, version]);
@@ -204,8 +223,6 @@ export function VirtualList<T>({
     update();
   }, [version, update]);
 
-  const start = Math.min(range.start, n);
-  const end = Math.min(Math.max(range.end, start), n);
   return (
     <div ref={listRef} className={className} data-testid={testId}>
       <div aria-hidden style={{ height: offsets[start] }} />

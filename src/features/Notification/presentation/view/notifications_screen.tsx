@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useRouteArg } from '../../../../config/routes/navigation';
 import { EndPoints } from '../../../../core/api/end_points';
@@ -16,7 +16,6 @@ import {
 } from '../../../../core/utils/state/cubit_react';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { VirtualList } from '../../../../core/widgets/virtual_list';
-import { NotificationRepo } from '../../data/repo/notification_repo';
 import {
   LatestNotificationsCubit,
   LatestNotificationsStateFailure,
@@ -28,14 +27,18 @@ import {
   ReadNotificationStateSuccess,
 } from '../manager/read_all_notifications_cubit';
 import { useOwnedCubit } from '../../../Home/presentation/widgets/use_owned_cubit';
+import type { NotificationItem } from '../../data/models/latest_notifications_response';
 import { NotificationCardWidget } from '../widgets/notification_card_widget';
 import './notifications.css';
+import { NOTIFICATION_REPO } from '../../../../core/di/keys';
 
 /** Expected height of a card with its gap (design units 112 + 8), in CSS pixels. */
 function cardHeight(): number {
   const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sw')) || 1;
   return 120 * unit;
 }
+
+const notificationKey = (item: NotificationItem, i: number) => item.notificationId ?? `i${i}`;
 
 /** The list of the latest notifications; opening it marks them all as read. */
 export function NotificationScreen() {
@@ -50,7 +53,7 @@ export function NotificationScreen() {
 
 function NotificationScreenOwnHolder() {
   const latest = useOwnedCubit(
-    () => new LatestNotificationsCubit(sl.resolve(NotificationRepo)),
+    () => new LatestNotificationsCubit(sl.resolve(NOTIFICATION_REPO)),
     (c) => void c.getLatestNotifications(),
   );
   return <NotificationScreenFrame latest={latest} />;
@@ -60,7 +63,7 @@ function NotificationScreenFrame({ latest }: { latest: LatestNotificationsCubit 
   const tr = useTr();
   const { userColor } = useUserDetails();
   const readAll = useOwnedCubit(
-    () => new ReadAllNotificationsCubit(sl.resolve(NotificationRepo)),
+    () => new ReadAllNotificationsCubit(sl.resolve(NOTIFICATION_REPO)),
     (c) => void c.markAllNotificationsAsRead(),
   );
   const providers = useMemo(
@@ -91,6 +94,13 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
       alive = false;
     };
   }, []);
+
+  // stable row callbacks, so that the list's rows render again only when their notification changes
+  const renderCard = useCallback(
+    (item: NotificationItem) => <NotificationCardWidget item={item} avatarBase={avatarBase} />,
+    [avatarBase],
+  );
+  const [estimatedHeight] = useState(cardHeight);
 
   useCubitListener(readAll, (s) => {
     if (s instanceof ReadNotificationStateSuccess) void latest.getLatestNotifications();
@@ -126,9 +136,9 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
         className="notif-list"
         data-testid="notifications-list"
         items={items}
-        estimatedHeight={cardHeight()}
-        itemKey={(item, i) => item.notificationId ?? `i${i}`}
-        renderItem={(item) => <NotificationCardWidget item={item} avatarBase={avatarBase} />}
+        estimatedHeight={estimatedHeight}
+        itemKey={notificationKey}
+        renderItem={renderCard}
       />
     ) : (
       <div className="notif-center" data-testid="notifications-empty">

@@ -1,7 +1,9 @@
+import { memo, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { avatarUrl } from '../../../../core/utils/image_url';
 import { launchCustomUrl } from '../../../../core/utils/launch_custom_url';
-import { CircleImage } from '../../../../core/widgets/images';
+import { sw } from '../../../../core/utils/sizes';
+import { CircleImage, placeholderAvatarUrl } from '../../../../core/widgets/images';
 import type { NotificationItem } from '../../data/models/latest_notifications_response';
 
 /** Notification links are opened only when they are web addresses. */
@@ -20,8 +22,70 @@ export async function openNotificationLink(text: string | undefined): Promise<vo
   await launchCustomUrl(link.trim());
 }
 
+/** Pictures that have already loaded once: cards shown again draw them at once. */
+const loaded = new Set<string>();
+
+/** Forgets the pictures seen so far (tests). */
+export function forgetSettledAvatars(): void {
+  loaded.clear();
+}
+
+const avatarStyle: CSSProperties = {
+  width: sw(40),
+  height: sw(40),
+  borderRadius: '50%',
+  border: '1px solid transparent',
+};
+
+/**
+ * The sender's round picture. The first time a picture is shown it loads with the usual placeholder and
+ * fade; a card scrolled back into view shows a picture already loaded as it was left, without a new fade.
+ * A picture that failed is tried again by the next card.
+ */
+export function NotificationAvatar({ url }: { url: string }) {
+  const src = url || placeholderAvatarUrl;
+  const known = loaded.has(src);
+  const box = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (known || !el) return;
+    const onLoad = (e: Event) => {
+      const img = e.target;
+      if (img instanceof HTMLImageElement && img.getAttribute('src') === src) loaded.add(src);
+    };
+    el.addEventListener('load', onLoad, true);
+    return () => el.removeEventListener('load', onLoad, true);
+  }, [known, src]);
+  if (known) {
+    return (
+      <span className="notif-card-avatar">
+        <div className="kit-netimg kit-circle-image" style={avatarStyle} data-status="loaded">
+          <img
+            src={src}
+            alt=""
+            decoding="async"
+            draggable={false}
+            className="kit-netimg-img kit-netimg-loaded"
+          />
+        </div>
+      </span>
+    );
+  }
+  return (
+    <span className="notif-card-avatar" ref={box}>
+      <CircleImage imageUrl={src} size={40} />
+    </span>
+  );
+}
+
 /** One notification: sender's picture, name, date and up to three lines of text. */
-export function NotificationCardWidget({ item, avatarBase }: { item: NotificationItem; avatarBase: string }) {
+export const NotificationCardWidget = memo(function NotificationCardWidget({
+  item,
+  avatarBase,
+}: {
+  item: NotificationItem;
+  avatarBase: string;
+}) {
   const tr = useTr();
   const data = item.notification;
   // a card without any text still needs a name for screen readers
@@ -34,9 +98,7 @@ export function NotificationCardWidget({ item, avatarBase }: { item: Notificatio
       aria-label={hasText ? undefined : tr('notification')}
       onClick={() => void openNotificationLink(data?.url)}
     >
-      <span className="notif-card-avatar">
-        <CircleImage imageUrl={avatarUrl(avatarBase, item.userAvatar)} size={40} />
-      </span>
+      <NotificationAvatar url={avatarUrl(avatarBase, item.userAvatar)} />
       <span className="notif-card-text">
         <span className="notif-card-top">
           <span className="notif-card-user" dir="auto">
@@ -50,4 +112,4 @@ export function NotificationCardWidget({ item, avatarBase }: { item: Notificatio
       </span>
     </button>
   );
-}
+});
