@@ -121,6 +121,30 @@ test.describe('entry and sign-in', () => {
     await expect(shown(page).getByTestId('domain-input')).toHaveValue(server.url);
   });
 
+  test('the checking animation shows only while a slow address check lasts', async ({
+    page,
+    app,
+    server,
+  }) => {
+    const animations: string[] = [];
+    page.on('request', (r) => {
+      if (/lottie_light|login-loading/.test(r.url())) animations.push(r.url());
+    });
+    await verifiedDomain(page, server);
+    await page.goto(app + '/loginScreen');
+    await expect(shown(page).getByTestId('login-title')).toHaveText('Welcome to Demo Contracting');
+    expect(animations).toEqual([]);
+
+    server.setSwitch('public/domainChecker', { delayMs: 2500, times: 1 });
+    await page.reload();
+    const loading = shown(page).getByTestId('login-domain-loading');
+    await expect(loading).toContainText('جارٍ التحميل', { timeout: 10_000 });
+    await expect(loading.locator('svg')).toBeVisible();
+    await expect(shown(page).getByTestId('login-title')).toHaveText('Welcome to Demo Contracting', {
+      timeout: 10_000,
+    });
+  });
+
   test('code by SMS: countdown, resend, verification, home', async ({ page, app, server }) => {
     test.slow(); // the fake clock runs four minutes of timers
     await page.clock.install();

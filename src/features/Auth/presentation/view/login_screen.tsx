@@ -100,15 +100,30 @@ export function LoginViewBody() {
       </div>
     );
   }
-  if (domainState instanceof CheckDomainStateLoading) {
-    return (
-      <div className="login-status" data-testid="login-domain-loading">
-        <LottieView src="assets/animation/login-loading.json" width="50vw" height="50vw" />
-        <p className="login-status-text">{t('loading')}</p>
-      </div>
-    );
-  }
+  if (domainState instanceof CheckDomainStateLoading) return <DomainCheckLoading />;
   return <div className="login-status" />;
+}
+
+/** A check that answers at once shows no animation; a slower one shows it after this wait. */
+export const loadingShownAfterMs = 300;
+
+function DomainCheckLoading() {
+  const t = useTr();
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), loadingShownAfterMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <div className="login-status" data-testid="login-domain-loading">
+      {shown ? (
+        <>
+          <LottieView src="assets/animation/login-loading.json" width="50vw" height="50vw" />
+          <p className="login-status-text">{t('loading')}</p>
+        </>
+      ) : null}
+    </div>
+  );
 }
 
 function DomainEditButton({ baseUrl, color }: { baseUrl: string; color?: Color }) {

@@ -1,35 +1,51 @@
-import { IonContent, IonIcon, IonModal } from '@ionic/react';
-import { chevronDown, closeOutline } from 'ionicons/icons';
-import { getCountryCallingCode, validatePhoneNumberLength, type CountryCode } from 'libphonenumber-js/min';
-import { useMemo, useState } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import type { CountryCode } from 'libphonenumber-js/min';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import type { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { useControllerText } from '../../../../core/utils/text_editing_controller';
 import { useFormField } from '../../../../core/widgets/app_form';
-import { canShowFlagEmoji, flagOf, phoneCountries, type PhoneCountry } from './countries';
+import { phoneCountries, probeFlagSupportInBackground, type PhoneCountry } from './countries';
+import { dialCodeOf, Flag } from './phone_country_view';
 
-/** The country's flag, or its two-letter code where the system has no flag emoji. */
-function Flag({ code }: { code: string }) {
-  return canShowFlagEmoji() ? (
-    <span className="phone-flag" aria-hidden>
-      {flagOf(code)}
-    </span>
-  ) : (
-    <span className="phone-flag-code" aria-hidden>
-      {code}
-    </span>
+export { dialCodeOf };
+
+// The number-length rules (libphonenumber's metadata) and the country chooser load once the field
+// is in use, or a moment after it shows, so that the sign-in screen does not wait for them.
+type PhoneRules = typeof import('./phone_rules');
+let rules: PhoneRules | undefined;
+let rulesLoading: Promise<PhoneRules> | undefined;
+
+/** Loads the number-length rules once (again after a failed attempt). */
+export function loadPhoneRules(): Promise<PhoneRules> {
+  rulesLoading ??= import('./phone_rules').then(
+    (m) => (rules = m),
+    (error: unknown) => {
+      rulesLoading = undefined;
+      throw error;
+    },
   );
+  return rulesLoading;
 }
 
-export const dialCodeOf = (country: CountryCode): string => `+${getCountryCallingCode(country)}`;
+const loadChooser = () => import('./country_chooser');
+const CountryChooser = lazy(() => loadChooser().then((m) => ({ default: m.CountryChooser })));
 
-/** The validation key of a national number for a country: undefined when empty or of an allowed length. */
+// the flag probe runs off the main thread while the screen waits for its data
+probeFlagSupportInBackground();
+
+/**
+ * The validation key of a national number for a country: undefined when empty or of an allowed
+ * length; 'pending' while the length rules are still loading.
+ */
 export function phoneNumberError(number: string, country: CountryCode): string | undefined {
   const digits = number.replace(/\D/g, '');
   if (!digits) return undefined;
   if (digits.length !== number.replace(/[\s-]/g, '').length) return 'invalidPhone';
-  return validatePhoneNumberLength(digits, country) === undefined ? undefined : 'invalidPhone';
+  if (!rules) return 'pending';
+  return rules.isAllowedLength(digits, country) ? undefined : 'invalidPhone';
 }
 
 export interface CustomPhoneFieldProps {
@@ -48,14 +64,54 @@ export function CustomPhoneField({ controller, onChanged, color = '#145185' }: C
   const [touched, setTouched] = useState(false);
   const [shownError, setShownError] = useState<string | undefined>(undefined);
   const [chooserOpen, setChooserOpen] = useState(false);
-  const [search, setSearch] = useState('');
+  // the chooser stays mounted once opened, so that it keeps its search and animates its next opening
+  const [chooserMounted, setChooserMounted] = useState(false);
+  const [, setRulesReady] = useState(!!rules);
   const arabic = i18n.language === 'ar';
+  const input = useRef<HTMLInputElement>(null);
+  const live = useRef(true);
+  // a submit that came before the rules: made again once they are in
+  const resubmit = useRef(false);
 
-  const errorKey = touched ? phoneNumberError(text, country) : shownError;
+  const loadExtras = () => {
+    loadPhoneRules().then(
+      () => {
+        if (!live.current) return;
+        setRulesReady(true);
+        if (resubmit.current) {
+          resubmit.current = false;
+          const form = input.current?.form;
+          if (form?.requestSubmit) form.requestSubmit();
+          else form?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+        }
+      },
+      () => undefined,
+    );
+    void loadChooser().catch(() => undefined);
+  };
+
+  useEffect(() => {
+    live.current = true;
+    const timer = setTimeout(loadExtras, 1000);
+    return () => {
+      live.current = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const liveError = phoneNumberError(text, country);
+  // a number is only judged once the rules are in
+  const errorKey = touched ? (liveError === 'pending' ? undefined : liveError) : shownError;
 
   useFormField({
     validate() {
       const e = phoneNumberError(text, country);
+      if (e === 'pending') {
+        resubmit.current = true;
+        loadExtras();
+        setTouched(true);
+        return false;
+      }
       setShownError(e);
       setTouched(true);
       return e === undefined;
@@ -69,26 +125,24 @@ export function CustomPhoneField({ controller, onChanged, color = '#145185' }: C
   };
 
   const nameOf = (c: PhoneCountry) => (arabic ? c.nameAr : c.nameEn);
-  const shown = useMemo(() => {
-    const q = search.trim().toLowerCase();
-    if (!q) return phoneCountries;
-    return phoneCountries.filter(
-      (c) =>
-        c.nameEn.toLowerCase().includes(q) ||
-        c.nameAr.includes(q) ||
-        dialCodeOf(c.code).includes(q) ||
-        c.code.toLowerCase() === q,
-    );
-  }, [search]);
 
   return (
     <div className="phone-field">
-      <div className="phone-field-box" dir="ltr" style={{ caretColor: color }}>
+      <div
+        className="phone-field-box"
+        dir="ltr"
+        style={{ caretColor: color }}
+        onFocus={loadExtras}
+        onPointerDown={loadExtras}
+      >
         <button
           type="button"
           className="phone-country"
           data-testid="phone-country"
-          onClick={() => setChooserOpen(true)}
+          onClick={() => {
+            setChooserMounted(true);
+            setChooserOpen(true);
+          }}
           aria-label={nameOf(phoneCountries.find((c) => c.code === country) ?? phoneCountries[0])}
         >
           <Flag code={country} />
@@ -96,6 +150,7 @@ export function CustomPhoneField({ controller, onChanged, color = '#145185' }: C
           <IonIcon icon={chevronDown} />
         </button>
         <input
+          ref={input}
           className="phone-input"
           data-testid="phone-input"
           type="tel"
@@ -113,44 +168,20 @@ export function CustomPhoneField({ controller, onChanged, color = '#145185' }: C
           {t(errorKey)}
         </div>
       ) : null}
-      <IonModal className="phone-chooser" isOpen={chooserOpen} onDidDismiss={() => setChooserOpen(false)}>
-        <div className="phone-chooser-head">
-          <input
-            className="phone-chooser-search"
-            placeholder={t('search')}
-            aria-label={t('search')}
-            value={search}
-            onChange={(e) => setSearch(e.target.value)}
+      {chooserMounted ? (
+        <Suspense fallback={null}>
+          <CountryChooser
+            isOpen={chooserOpen}
+            nameOf={nameOf}
+            onClosed={() => setChooserOpen(false)}
+            onChosen={(code) => {
+              setCountry(code);
+              setChooserOpen(false);
+              onChanged(dialCodeOf(code), text);
+            }}
           />
-          <button type="button" className="phone-chooser-close" onClick={() => setChooserOpen(false)}>
-            <IonIcon icon={closeOutline} />
-          </button>
-        </div>
-        <IonContent>
-          <ul className="phone-chooser-list">
-            {shown.map((c) => (
-              <li key={c.code}>
-                <button
-                  type="button"
-                  data-testid={`country-${c.code}`}
-                  onClick={() => {
-                    setCountry(c.code);
-                    setChooserOpen(false);
-                    setSearch('');
-                    onChanged(dialCodeOf(c.code), text);
-                  }}
-                >
-                  <Flag code={c.code} />
-                  <span className="phone-chooser-name">{nameOf(c)}</span>
-                  <span className="phone-dial" dir="ltr">
-                    {dialCodeOf(c.code)}
-                  </span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </IonContent>
-      </IonModal>
+        </Suspense>
+      ) : null}
     </div>
   );
 }

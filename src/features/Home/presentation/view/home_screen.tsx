@@ -146,6 +146,22 @@ function useSignOut(serverAddress: string) {
   return auth;
 }
 
+/** False for the first render, true from the task after the first paint. */
+function useAfterFirstPaint(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
+
 function HomeScreenView() {
   const tr = useTr();
   const { i18n } = useTranslation();
@@ -156,6 +172,7 @@ function HomeScreenView() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const auth = useSignOut(serverAddress);
+  const drawerReady = useAfterFirstPaint();
 
   useEffect(() => {
     let alive = true;
@@ -184,87 +201,89 @@ function HomeScreenView() {
         data-testid="home-drawer"
       >
         <IonContent className="home-drawer-content">
-          <div className="home-drawer-column">
-            <div
-              className="home-drawer-header"
-              style={{ background: `linear-gradient(135deg, ${color.css}, ${color.withOpacity(0.8).css})` }}
-            >
-              <span className="home-drawer-logo">
-                <CircleImage imageUrl={details.userLogo} size={80} />
-              </span>
-              <div className="home-drawer-company" data-testid="drawer-company">
-                <bdi>{companyName}</bdi>
-              </div>
-              {details.userType ? <span className="home-drawer-type">{tr(details.userType)}</span> : null}
-            </div>
-            <div className="home-drawer-items">
-              <DrawerItem
-                testId="drawer-fingerprint"
-                icon={<SvgIcon asset="assets/icons/scan.svg" fallback={scanOutline} color={color.css} />}
-                title={tr('fingerPrint')}
-                onTap={() => void appNavigator.push('/fingerPrintScreen')}
-              />
-              <DrawerItem
-                testId="drawer-attendance"
-                icon={
-                  <SvgIcon
-                    asset="assets/icons/page-wave.svg"
-                    fallback={documentTextOutline}
-                    color={color.css}
-                  />
-                }
-                title={tr('monthlyAttendanceRecord')}
-                onTap={() => void appNavigator.push('/currentMonthAttendanceScreen')}
-              />
-              <div className="home-drawer-divider" />
-              <DrawerItem
-                testId="drawer-settings"
-                icon={
-                  <SvgIcon
-                    asset="assets/icons/settings-new.svg"
-                    fallback={settingsOutline}
-                    color={color.css}
-                  />
-                }
-                title={tr('settings')}
-                onTap={() => {
-                  void menuRef.current?.close(false);
-                  void appNavigator.push('/accountScreen');
-                }}
-              />
-              <DrawerItem
-                testId="drawer-language"
-                customLeading={
-                  <LangWidget
-                    child={
-                      <SvgIcon asset="assets/icons/lang.svg" fallback={languageOutline} color={color.css} />
-                    }
-                  />
-                }
-                title={tr('language')}
-                onTap={openLanguageDialog}
-              />
-            </div>
-            <div className="home-drawer-footer">
-              <button
-                type="button"
-                className="home-drawer-logout"
-                data-testid="drawer-logout"
-                onClick={() => void auth.logOut(i18n.language)}
+          {drawerReady ? (
+            <div className="home-drawer-column">
+              <div
+                className="home-drawer-header"
+                style={{ background: `linear-gradient(135deg, ${color.css}, ${color.withOpacity(0.8).css})` }}
               >
-                <span className="home-drawer-logout-icon">
-                  <SvgIcon
-                    asset="assets/icons/logout.svg"
-                    fallback={logOutOutline}
-                    size={22}
-                    color="#e53935"
-                    flipRtl
-                  />
+                <span className="home-drawer-logo">
+                  <CircleImage imageUrl={details.userLogo} size={80} />
                 </span>
-                <span>{tr('logOut')}</span>
-              </button>
+                <div className="home-drawer-company" data-testid="drawer-company">
+                  <bdi>{companyName}</bdi>
+                </div>
+                {details.userType ? <span className="home-drawer-type">{tr(details.userType)}</span> : null}
+              </div>
+              <div className="home-drawer-items">
+                <DrawerItem
+                  testId="drawer-fingerprint"
+                  icon={<SvgIcon asset="assets/icons/scan.svg" fallback={scanOutline} color={color.css} />}
+                  title={tr('fingerPrint')}
+                  onTap={() => void appNavigator.push('/fingerPrintScreen')}
+                />
+                <DrawerItem
+                  testId="drawer-attendance"
+                  icon={
+                    <SvgIcon
+                      asset="assets/icons/page-wave.svg"
+                      fallback={documentTextOutline}
+                      color={color.css}
+                    />
+                  }
+                  title={tr('monthlyAttendanceRecord')}
+                  onTap={() => void appNavigator.push('/currentMonthAttendanceScreen')}
+                />
+                <div className="home-drawer-divider" />
+                <DrawerItem
+                  testId="drawer-settings"
+                  icon={
+                    <SvgIcon
+                      asset="assets/icons/settings-new.svg"
+                      fallback={settingsOutline}
+                      color={color.css}
+                    />
+                  }
+                  title={tr('settings')}
+                  onTap={() => {
+                    void menuRef.current?.close(false);
+                    void appNavigator.push('/accountScreen');
+                  }}
+                />
+                <DrawerItem
+                  testId="drawer-language"
+                  customLeading={
+                    <LangWidget
+                      child={
+                        <SvgIcon asset="assets/icons/lang.svg" fallback={languageOutline} color={color.css} />
+                      }
+                    />
+                  }
+                  title={tr('language')}
+                  onTap={openLanguageDialog}
+                />
+              </div>
+              <div className="home-drawer-footer">
+                <button
+                  type="button"
+                  className="home-drawer-logout"
+                  data-testid="drawer-logout"
+                  onClick={() => void auth.logOut(i18n.language)}
+                >
+                  <span className="home-drawer-logout-icon">
+                    <SvgIcon
+                      asset="assets/icons/logout.svg"
+                      fallback={logOutOutline}
+                      size={22}
+                      color="#e53935"
+                      flipRtl
+                    />
+                  </span>
+                  <span>{tr('logOut')}</span>
+                </button>
+              </div>
             </div>
-          </div>
+          ) : null}
         </IonContent>
       </IonMenu>
       <div className="ion-page" id={contentId}>
