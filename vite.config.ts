@@ -118,7 +118,8 @@ function ionicComponentModules(): Plugin {
   };
 }
 
-const ionicFactory = /^(const \w+ = )(createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm;
+const ionicFactory =
+  /^(const \w+ = )(createForwardRef|createReactComponent|React\.createContext|React\.memo)\(/gm;
 const markPure = (code: string) => code.replace(ionicFactory, '$1/*@__PURE__*/ $2(');
 
 /**
@@ -142,10 +143,16 @@ function ionicReactPure(): Plugin {
 export function slideTransition(): Plugin {
   const require = createRequire(import.meta.url);
   const index = require.resolve('@ionic/core/components');
-  const file = /export\{iosTransitionAnimation\}from"\.\/([\w-]+\.js)"/.exec(readFileSync(index, 'utf8'))?.[1];
+  const file = /export\{iosTransitionAnimation\}from"\.\/([\w-]+\.js)"/.exec(
+    readFileSync(index, 'utf8'),
+  )?.[1];
   if (!file) throw new Error(`no iosTransitionAnimation export in ${index}`);
   const path = join(index, '..', file);
-  return { name: 'slide-transition', enforce: 'pre', resolveId: (id) => (id === 'ionic-slide-transition' ? path : null) };
+  return {
+    name: 'slide-transition',
+    enforce: 'pre',
+    resolveId: (id) => (id === 'ionic-slide-transition' ? path : null),
+  };
 }
 
 /** Modules that start-up always loads on demand, whatever the screen (ids from the project root). */
@@ -238,8 +245,9 @@ function entryAfterFirstPaint(): Plugin {
           `var e=document.createElement('script');e.type='module';e.crossOrigin='';e.src=s;document.head.appendChild(e);` +
           // then what the screen at this address needs: fetched beside the entry, not after it
           (table
-            ? `var st=null;try{st=window.localStorage}catch(x){}try{(${startLinks.toString()})(location.pathname,st,${JSON.stringify(table)})` +
-              `.forEach(function(k){var l=document.createElement('link');l.rel=k[0];l.crossOrigin='';if(k[2])l.as=k[2];l.href=k[1];document.head.appendChild(l)})}catch(x){}`
+            ? `var st=null;try{st=window.localStorage}catch(x){}var ks=[];try{ks=(${startLinks.toString()})(location.pathname,st,${JSON.stringify(table)})}catch(x){}` +
+              // a few links a task, so that adding them is never one long task
+              `(function add(){ks.splice(0,4).forEach(function(k){var l=document.createElement('link');l.rel=k[0];l.crossOrigin='';if(k[2])l.as=k[2];l.href=k[1];document.head.appendChild(l)});if(ks.length)setTimeout(add,0)})();`
             : '') +
           `}` +
           `function css(f){var l=document.querySelectorAll('link[data-app-css]'),n=l.length;if(!n)return f();` +
@@ -289,7 +297,15 @@ const serviceWorker = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [slideTransition(), ionicComponentModules(), ionicReactPure(), react(), bundleMap(), entryAfterFirstPaint(), serviceWorker],
+  plugins: [
+    slideTransition(),
+    ionicComponentModules(),
+    ionicReactPure(),
+    react(),
+    bundleMap(),
+    entryAfterFirstPaint(),
+    serviceWorker,
+  ],
   build: {
     target: 'es2022',
     sourcemap: false,
