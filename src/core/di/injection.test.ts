@@ -131,7 +131,9 @@ describe('single instances', () => {
 
   it('every repository shares the one consumer', async () => {
     const repos = await Promise.all(
-      ALL_KEYS.slice(4, 14).map(async (key) => (await whenLoaded(sl.resolve(key) as object)) as Record<string, unknown>),
+      ALL_KEYS.slice(4, 14).map(
+        async (key) => (await whenLoaded(sl.resolve(key) as object)) as Record<string, unknown>,
+      ),
     );
     const api = sl.resolve(ApiConsumer);
     let holders = 0;

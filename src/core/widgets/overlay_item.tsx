@@ -91,4 +91,3 @@ export default function OverlayItem({ entry }: { entry: OverlayEntry }) {
     container,
   );
 }
-
