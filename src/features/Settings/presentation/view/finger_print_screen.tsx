@@ -2,7 +2,6 @@ import { App } from '@capacitor/app';
 import {
   IonContent,
   IonIcon,
-  IonModal,
   IonPage,
   IonSpinner,
   useIonViewDidEnter,
@@ -62,6 +61,7 @@ import { LocationList } from '../widgets/location_list';
 import { SuccessAnimationOverlay } from '../widgets/success_animation_overlay';
 import { locationName, locationsInRange } from './attendance_range';
 import '../widgets/attendance.css';
+import { LazyModal } from '../../../../core/widgets/lazy_modal';
 
 /** The clock-in screen: its three state holders live as long as the page. */
 export function FingerPrintScreen({ acquire }: { acquire?: () => Promise<PositionOutcome> } = {}) {
@@ -359,7 +359,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
           }}
         />
       ) : null}
-      <IonModal
+      <LazyModal
         className="att-modal"
         aria-label={tr('fingerPrint')}
         isOpen={dialog !== null}
@@ -381,7 +381,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
             onCancel={closeDialog}
           />
         ) : null}
-      </IonModal>
+      </LazyModal>
     </>
   );
 }

@@ -1,4 +1,5 @@
-import { IonIcon, IonModal } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { LazyModal } from '../../../../core/widgets/lazy_modal';
 import { languageOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -52,7 +53,7 @@ export function LangWidget({ child }: { child?: ReactNode }) {
           <IonIcon icon={languageOutline} />
         </button>
       )}
-      <IonModal
+      <LazyModal
         className="lang-sheet"
         aria-label={t('changeLanguage')}
         isOpen={open}
@@ -95,7 +96,7 @@ export function LangWidget({ child }: { child?: ReactNode }) {
             );
           })}
         </div>
-      </IonModal>
+      </LazyModal>
     </>
   );
 }
