@@ -314,7 +314,7 @@ export default defineConfig({
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
-        // no library reads a property for its effect, so an unused class extending `React.Component` can go
+        // property reads are taken to have no effects, so an unused class extending `React.Component` can go
         propertyReadSideEffects: false,
       },
     },
