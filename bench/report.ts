@@ -1,5 +1,5 @@
 import type { ScreenResult } from './lighthouse';
-import type { ListResult } from './list_bench';
+import { slowFrameMs, type ListResult } from './list_bench';
 
 export interface BenchResult {
   date: string;
@@ -7,7 +7,7 @@ export interface BenchResult {
   lighthouse: { runs: number };
   screens: ScreenResult[];
   lists: ListResult[];
-  size: { initial: { js: number; css: number } | null; problems: string[]; targetsMissed?: string[] };
+  size: { initial: { js: number; css: number } | null; problems: string[] };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -53,7 +53,7 @@ export function formatTable(result: BenchResult): string {
           'rows',
           'scrolled',
           'frames',
-          'frames > 20.8 ms',
+          `frames > ${slowFrameMs.toFixed(1)} ms`,
           'p95 frame',
           'worst frame',
           'long tasks',
@@ -99,6 +99,6 @@ export function budgetsFailed(result: BenchResult): string[] {
     if (l.longestTaskMs > 50) missed.push(`${l.title}: longest task ${l.longestTaskMs} ms > 50 ms`);
     if (!l.reachedEnd) missed.push(`${l.title}: the scroll did not reach the last of ${l.rows} rows`);
   }
-  missed.push(...new Set([...result.size.problems, ...(result.size.targetsMissed ?? [])]));
+  missed.push(...result.size.problems);
   return missed;
 }

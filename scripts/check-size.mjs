@@ -9,16 +9,13 @@ import { fileURLToPath } from 'node:url';
 
 export const KB = 1024;
 
-/** The targets. */
+/** The budgets every build is checked against (after every `npm run build`). */
 export const defaultBudgets = {
   /** JS the first screen loads (the entry chunk and everything it imports statically), gzipped. */
   initialJs: 150 * KB,
   /** JS one route adds on top of the first screen (its chunk and the chunks only it imports), gzipped. */
   routeJs: 120 * KB,
 };
-
-/** What every build is checked against (after every `npm run build`): the targets themselves. */
-export const currentLimits = defaultBudgets;
 
 /** Libraries that only the screens using them may load (never the first screen). */
 export const heavyLibraries = [
@@ -177,16 +174,11 @@ export function formatReport(report, budgets = defaultBudgets) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2);
   const distDir = resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
-  const strict = args.includes('--strict');
-  const budgets = strict ? defaultBudgets : currentLimits;
-  const report = checkSize(distDir, budgets);
-  const targets = strict ? report : checkSize(distDir, defaultBudgets);
+  const report = checkSize(distDir, defaultBudgets);
   if (args.includes('--json')) {
-    console.log(JSON.stringify({ ...report, targetsMissed: targets.problems }, null, 2));
+    console.log(JSON.stringify(report, null, 2));
   } else {
-    console.log(formatReport(report, budgets));
-    if (!strict && targets.problems.length)
-      console.log(`targets not met yet:\n  ${targets.problems.join('\n  ')}`);
+    console.log(formatReport(report, defaultBudgets));
   }
   process.exit(report.problems.length ? 1 : 0);
 }

@@ -1,21 +1,15 @@
 import { mdTransitionAnimation, type AnimationBuilder } from '@ionic/core/components';
+import { loadOnce } from '../../core/utils/load_once';
 
 let slide: AnimationBuilder | undefined;
-let loading: Promise<void> | undefined;
+const load = loadOnce(() =>
+  import('ionic-slide-transition').then((m) => {
+    slide = m.iosTransitionAnimation;
+  }),
+);
 
-/** Loads the sliding page transition (kept out of the start-up script); loads it once. */
-export function loadPageTransition(): Promise<void> {
-  loading ??= import('ionic-slide-transition').then(
-    (m) => {
-      slide = m.iosTransitionAnimation;
-    },
-    () => {
-      // offline without the chunk: stay on the fallback and try again next time
-      loading = undefined;
-    },
-  );
-  return loading;
-}
+/** Loads the sliding page transition (kept out of the start-up script); offline, the fallback stays. */
+export const loadPageTransition = (): Promise<void> => load().catch(() => undefined);
 
 /**
  * The page transition: the sliding one once it has loaded, which start-up asks for at once; a

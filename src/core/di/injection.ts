@@ -19,6 +19,7 @@ import {
   PROJECTS_REPO,
   SETTINGS_REPO,
 } from './keys';
+import { loadOnce } from '../utils/load_once';
 import { onDemand } from './on_demand';
 import { sl } from './service_locator';
 
@@ -33,17 +34,10 @@ export interface InitOptions {
   http?: HttpApiConsumerOptions;
 }
 
-let httpLayer: Promise<typeof import('./http_registrations')> | undefined;
 let httpRegistered: (() => Promise<void>) | undefined;
 
 /** Starts loading the HTTP layer (axios and the consumer), kept out of the entry script; loads it once. */
-export function loadHttpLayer(): Promise<typeof import('./http_registrations')> {
-  httpLayer ??= import('./http_registrations').catch((error: unknown) => {
-    httpLayer = undefined;
-    throw error;
-  });
-  return httpLayer;
-}
+export const loadHttpLayer = loadOnce(() => import('./http_registrations'));
 
 /** Resolves once `init`'s HTTP layer has loaded and is registered (loading it again after a failure). */
 export function httpLayerReady(): Promise<void> {
@@ -55,15 +49,10 @@ export function httpLayerReady(): Promise<void> {
  * registers itself once loaded, without holding start-up back; the repositories' calls wait for it.
  */
 export async function init(options: InitOptions = {}): Promise<void> {
-  void loadHttpLayer();
-  let registered: Promise<void> | undefined;
-  httpRegistered = () =>
-    (registered ??= loadHttpLayer()
-      .then(({ registerHttpLayer }) => registerHttpLayer(options.http))
-      .catch((error: unknown) => {
-        registered = undefined;
-        throw error;
-      }));
+  httpRegistered = loadOnce(() =>
+    loadHttpLayer().then(({ registerHttpLayer }) => registerHttpLayer(options.http)),
+  );
+  void httpLayerReady().catch(() => undefined);
   const store = options.store ?? (await PreferenceStore.open(options.preferenceBackend));
 
   sl.registerLazy(PREFERENCE_STORE, () => store);
@@ -91,6 +80,4 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazy(PROJECTS_EXPENSES_REPO, () => repo((m) => new m.ProjectsExpensesRepoImpl(api(), prefs())));
   sl.registerLazy(NOTIFICATION_REPO, () => repo((m) => new m.NotificationRepoImpl(api(), prefs())));
   sl.registerLazy(OFFERS_REPO, () => repo((m) => new m.OffersRepoImpl(api(), prefs())));
-
-  void httpLayerReady().catch(() => undefined);
 }

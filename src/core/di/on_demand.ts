@@ -1,5 +1,6 @@
 import { ServerFailure } from '../errors/failure';
 import { left } from '../errors/failure_or';
+import { loadOnce } from '../utils/load_once';
 
 const LOADED = Symbol('loaded');
 
@@ -10,12 +11,7 @@ const LOADED = Symbol('loaded');
  * are cached) answers the no-connection failure.
  */
 export function onDemand<T extends object>(load: () => Promise<T>): T {
-  let instance: Promise<T> | undefined;
-  const target = (): Promise<T> =>
-    (instance ??= load().catch((error: unknown) => {
-      instance = undefined;
-      throw error;
-    }));
+  const target = loadOnce(load);
   const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   return new Proxy({} as T, {
     get(_empty, prop) {

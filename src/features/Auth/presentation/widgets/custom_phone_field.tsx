@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import type { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { useControllerText } from '../../../../core/utils/text_editing_controller';
+import { loadOnce } from '../../../../core/utils/load_once';
 import { useFormField } from '../../../../core/widgets/app_form';
 import { phoneCountries, probeFlagSupportInBackground, type PhoneCountry } from './countries';
 import { dialCodeOf, Flag } from './phone_country_view';
@@ -16,19 +17,9 @@ export { dialCodeOf };
 // is in use, or a moment after it shows, so that the sign-in screen does not wait for them.
 type PhoneRules = typeof import('./phone_rules');
 let rules: PhoneRules | undefined;
-let rulesLoading: Promise<PhoneRules> | undefined;
 
 /** Loads the number-length rules once (again after a failed attempt). */
-export function loadPhoneRules(): Promise<PhoneRules> {
-  rulesLoading ??= import('./phone_rules').then(
-    (m) => (rules = m),
-    (error: unknown) => {
-      rulesLoading = undefined;
-      throw error;
-    },
-  );
-  return rulesLoading;
-}
+export const loadPhoneRules = loadOnce(() => import('./phone_rules').then((m) => (rules = m)));
 
 const loadChooser = () => import('./country_chooser');
 const CountryChooser = lazy(() => loadChooser().then((m) => ({ default: m.CountryChooser })));
