@@ -1,0 +1,157 @@
+import { Failure, ServerFailure } from '../errors/failure';
+import { left, right, type FailureOr } from '../errors/failure_or';
+import { failureOf, missingTokenFailure } from '../errors/repo_failure';
+import type { AppPreferences } from '../services/app_preferences';
+import { BuildSettings } from '../utils/build_settings';
+import { asJsonMap, JsonReadError, type JsonMap } from '../utils/json_reader';
+import type { ApiConsumer, Headers, QueryParameters } from './api_consumer';
+import { EndPoints } from './end_points';
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/** Query fields in the order they are sent; null and undefined values are left out. */
+export type QueryFields = ReadonlyArray<readonly [string, QueryValue]> | Readonly<Record<string, QueryValue>>;
+
+/**
+ * Whose token the request carries: the signed-in user's (nothing is sent without one), the build's
+ * fixed public token, the build's domain-check token, or none.
+ */
+export type RequestAuth = 'user' | 'public' | 'domain' | 'none';
+
+interface RequestBase<T> {
+  /** The path after the API base address; put ids in with `apiPath`. */
+  path: string;
+  /** Reads the decoded JSON object of the answer; a `JsonReadError` becomes the unreadable-reply failure. */
+  read: (json: JsonMap) => T;
+  auth?: RequestAuth;
+  /** Headers besides "Authorization". */
+  headers?: Headers;
+  query?: QueryFields;
+}
+
+export type GetRequest<T> = RequestBase<T>;
+
+export interface PostRequest<T> extends RequestBase<T> {
+  body?: Record<string, unknown>;
+  /** Sends the body as multipart form data instead of JSON. */
+  multipart?: boolean;
+}
+
+export interface DeleteRequest<T> extends RequestBase<T> {
+  body?: Record<string, unknown>;
+}
+
+export interface DownloadRequest {
+  /** An absolute address, or a path after the API base address. */
+  url: string;
+  /** Where the bytes are written ('' writes nothing). */
+  savePath: string;
+  auth?: RequestAuth;
+}
+
+/** The failure message of an answer that is JSON but not of the shape the reply needs. */
+export const UNREADABLE_REPLY = 'unreadable_reply_error';
+
+/** A path with encoded ids: apiPath`account/project/visits/${id}/technician`. */
+export function apiPath(strings: TemplateStringsArray, ...ids: ReadonlyArray<string | number>): string {
+  return strings.reduce(
+    (path, piece, i) => path + piece + (i < ids.length ? encodeURIComponent(String(ids[i])) : ''),
+    '',
+  );
+}
+
+/** The query fields without their null values, in their order. */
+export function queryOf(fields: QueryFields | undefined): QueryParameters | undefined {
+  if (!fields) return undefined;
+  const entries: ReadonlyArray<readonly [string, QueryValue]> = Array.isArray(fields)
+    ? (fields as ReadonlyArray<readonly [string, QueryValue]>)
+    : Object.entries(fields as Record<string, QueryValue>);
+  const out: QueryParameters = {};
+  for (const [key, value] of entries) if (value !== null && value !== undefined) out[key] = value;
+  return out;
+}
+
+/**
+ * The one request path of the repositories: builds the URL from the stored server address, adds the
+ * token (a signed-in request without a stored token fails before anything is sent), reads the answer
+ * with the reply's reader and turns every error, an unreadable answer included, into a `Failure`.
+ */
+export class ApiRequester {
+  constructor(
+    private readonly api: ApiConsumer,
+    private readonly prefs: AppPreferences,
+  ) {}
+
+  get<T>(request: GetRequest<T>): Promise<FailureOr<T>> {
+    return this.#run(request, (url, headers) =>
+      this.api.get(url, { headers, queryParameters: queryOf(request.query) }),
+    );
+  }
+
+  post<T>(request: PostRequest<T>): Promise<FailureOr<T>> {
+    return this.#run(request, (url, headers) =>
+      this.api.post(url, {
+        headers,
+        body: request.body,
+        formDataIsEnabled: request.multipart === true,
+        queryParameters: queryOf(request.query),
+      }),
+    );
+  }
+
+  delete<T>(request: DeleteRequest<T>): Promise<FailureOr<T>> {
+    return this.#run(request, (url, headers) =>
+      this.api.delete(url, { headers, body: request.body, queryParameters: queryOf(request.query) }),
+    );
+  }
+
+  /** Fetches bytes (and writes them to `savePath`). */
+  async download(request: DownloadRequest): Promise<FailureOr<Uint8Array>> {
+    try {
+      const headers = await this.#authHeaders(request.auth ?? 'user');
+      if (!headers) return left(missingTokenFailure());
+      const url = /^https?:\/\//i.test(request.url)
+        ? request.url
+        : (await EndPoints.getBaseUrl(this.prefs)) + request.url;
+      return right(await this.api.download(url, request.savePath, { headers }));
+    } catch (error) {
+      return left(requestFailure(error));
+    }
+  }
+
+  async #run<T>(
+    request: RequestBase<T>,
+    send: (url: string, headers: Headers) => Promise<unknown>,
+  ): Promise<FailureOr<T>> {
+    try {
+      const url = (await EndPoints.getBaseUrl(this.prefs)) + request.path;
+      const auth = await this.#authHeaders(request.auth ?? 'user');
+      if (!auth) return left(missingTokenFailure());
+      const answer = await send(url, { ...request.headers, ...auth });
+      return right(request.read(asJsonMap(answer)));
+    } catch (error) {
+      return left(requestFailure(error));
+    }
+  }
+
+  async #authHeaders(auth: RequestAuth): Promise<Headers | null> {
+    switch (auth) {
+      case 'none':
+        return {};
+      case 'public':
+        return { Authorization: `Bearer ${BuildSettings.publicBearerToken}` };
+      case 'domain':
+        return { Authorization: `Bearer ${BuildSettings.domainCheckBearerToken}` };
+      case 'user': {
+        const token = await this.prefs.getUserToken();
+        return token ? { Authorization: `Bearer ${token}` } : null;
+      }
+    }
+  }
+}
+
+/** The failure of whatever a request threw; a reply of the wrong shape is the unreadable-reply failure. */
+export function requestFailure(error: unknown): Failure {
+  if (error instanceof JsonReadError) return new ServerFailure(UNREADABLE_REPLY);
+  return failureOf(error);
+}
