@@ -43,7 +43,7 @@ import {
 import { LangWidget } from '../../../Settings/presentation/widgets/lang_widget';
 import { HomeScreenBody } from '../widgets/home_screen_body';
 import { SvgIcon } from '../widgets/svg_icon';
-import { useOwnedCubit } from '../widgets/use_owned_cubit';
+import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { LanguageDialog } from './language_dialog';
 import './home.css';
 

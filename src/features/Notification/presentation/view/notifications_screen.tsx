@@ -26,7 +26,7 @@ import {
   ReadAllNotificationsCubit,
   ReadNotificationStateSuccess,
 } from '../manager/read_all_notifications_cubit';
-import { useOwnedCubit } from '../../../Home/presentation/widgets/use_owned_cubit';
+import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import type { NotificationItem } from '../../data/models/latest_notifications_response';
 import { NotificationCardWidget } from '../widgets/notification_card_widget';
 import './notifications.css';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { Cubit } from '../../../../core/utils/state/cubit';
+import type { Cubit } from './cubit';
 
 /**
  * A holder owned by one screen: made once (no side effects while rendering), started once
