@@ -16,8 +16,12 @@ export type FailureRules = 'read' | 'send';
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
+const isBlank = (value: unknown): boolean => typeof value === 'string' && value.trim() === '';
+
+/** A text, or a list of texts not all blank (shown joined). */
 const isText = (value: unknown): boolean =>
-  typeof value === 'string' || (Array.isArray(value) && value.every((v) => typeof v === 'string'));
+  typeof value === 'string' ||
+  (Array.isArray(value) && value.every((v) => typeof v === 'string') && !value.every(isBlank));
 
 /** The body of an error answer: bytes (download) read as text. */
 const bodyText = (data: unknown): unknown =>
