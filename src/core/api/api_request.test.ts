@@ -85,7 +85,7 @@ describe('tokens', () => {
     expect(typeof sent === 'string' ? sent.trim() : sent).toBe(header);
   });
 
-  it.each([
+  it.each<[string, (h: ApiRequester) => Promise<FailureOr<unknown>>]>([
     ['get', (h: ApiRequester) => h.get({ path: 'test/echo', read: asIs })],
     [
       'post',
@@ -164,7 +164,7 @@ describe('bodies', () => {
 describe('reading the answer', () => {
   const readMethod = (json: JsonMap) => readInt(json, 'method');
 
-  it.each([
+  it.each<[string, object, (json: JsonMap) => unknown]>([
     ['a value of the wrong type', {}, readMethod],
     ['a JSON list', { body: [1, 2] }, asIs],
   ])('%s fails with "unreadable_reply_error"', async (_case, sw, read) => {
