@@ -1,4 +1,3 @@
-import { sl } from '../../../../core/di/service_locator';
 import { DeviceService } from '../../../../core/services/device_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { debugLog } from '../../../../core/services/logger';
@@ -44,8 +43,8 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
 
   constructor(
     private readonly repo: AuthRepo,
-    private readonly prefs: AppPreferences = sl.resolve(AppPreferences),
-    private readonly device: DeviceService = sl.resolve(DeviceService),
+    private readonly prefs: AppPreferences,
+    private readonly device: DeviceService,
   ) {
     super(new AuthInitial());
     this.#unregister = registerUserStateHolder(this);

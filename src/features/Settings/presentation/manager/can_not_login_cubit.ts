@@ -1,9 +1,7 @@
-import { sl } from '../../../../core/di/service_locator';
 import { Cubit } from '../../../../core/utils/state/cubit';
 import type { AttendanceAttachment } from '../../data/models/attendance_attachment';
 import type { CanNotLoginResponse } from '../../data/models/can_not_login_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class CanNotLoginState {}
 export class CanNotLoginStateInitial extends CanNotLoginState {}
@@ -21,7 +19,7 @@ export class CanNotLoginStateFailure extends CanNotLoginState {
 
 /** Sends the attendance-issue report. */
 export class CanNotLoginCubit extends Cubit<CanNotLoginState> {
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
+  constructor(private readonly repo: EmployeeRepo) {
     super(new CanNotLoginStateInitial());
   }
 

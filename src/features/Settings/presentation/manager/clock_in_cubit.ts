@@ -1,9 +1,7 @@
 import { debugLog } from '../../../../core/services/logger';
-import { sl } from '../../../../core/di/service_locator';
 import { Cubit } from '../../../../core/utils/state/cubit';
 import type { MessageResponse } from '../../data/models/message_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class ClockInState {}
 export class ClockInStateInitial extends ClockInState {}
@@ -22,7 +20,7 @@ export class ClockInStateError extends ClockInState {
 
 /** Sends one attendance action (clock-in and clock-out are the same request). */
 export class ClockInCubit extends Cubit<ClockInState> {
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
+  constructor(private readonly repo: EmployeeRepo) {
     super(new ClockInStateInitial());
   }
 

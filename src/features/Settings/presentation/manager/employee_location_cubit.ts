@@ -1,8 +1,6 @@
-import { sl } from '../../../../core/di/service_locator';
 import { Cubit } from '../../../../core/utils/state/cubit';
 import type { Employee } from '../../data/models/employee_location_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class EmployeeLocationState {}
 export class GetEmployeeLocationStateInitial extends EmployeeLocationState {}
@@ -20,7 +18,7 @@ export class GetEmployeeLocationStateCubit extends Cubit<EmployeeLocationState> 
   /** The employee of the last successful answer. */
   employee?: Employee;
 
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
+  constructor(private readonly repo: EmployeeRepo) {
     super(new GetEmployeeLocationStateInitial());
   }
 

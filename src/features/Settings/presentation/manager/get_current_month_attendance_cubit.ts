@@ -1,8 +1,6 @@
-import { sl } from '../../../../core/di/service_locator';
 import { Cubit } from '../../../../core/utils/state/cubit';
 import type { CurrentMonthAttendanceResponse } from '../../data/models/current_month_attendance_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class GetCurrentMonthAttendanceState {}
 export class GetCurrentMonthAttendanceStateInitial extends GetCurrentMonthAttendanceState {}
@@ -20,7 +18,7 @@ export class GetCurrentMonthAttendanceStateFailed extends GetCurrentMonthAttenda
 
 /** Loads this month's attendance record. */
 export class GetCurrentMonthAttendanceCubit extends Cubit<GetCurrentMonthAttendanceState> {
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
+  constructor(private readonly repo: EmployeeRepo) {
     super(new GetCurrentMonthAttendanceStateInitial());
   }
 

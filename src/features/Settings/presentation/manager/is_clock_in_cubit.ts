@@ -1,8 +1,6 @@
-import { sl } from '../../../../core/di/service_locator';
 import { Cubit } from '../../../../core/utils/state/cubit';
 import type { IsClockInResponse } from '../../data/models/is_clock_in_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class IsClockInState {}
 export class IsClockInStateInitial extends IsClockInState {}
@@ -24,7 +22,7 @@ export class IsClockInCubit extends Cubit<IsClockInState> {
   isClockInResponse?: IsClockInResponse;
   #latestRequest = 0;
 
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
+  constructor(private readonly repo: EmployeeRepo) {
     super(new IsClockInStateInitial());
   }
 

@@ -24,12 +24,15 @@ import {
 } from '../manager/get_current_month_attendance_cubit';
 import { AttendanceDayCard } from '../widgets/attendance_day_card';
 import '../widgets/attendance.css';
+import { useService } from '../../../../core/di/use_service';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 /** This month's attendance record, one card per day. */
 export function CurrentMonthAttendanceScreen() {
+  const repo = useService(EMPLOYEE_REPO);
   return (
     <CubitProvider
-      providers={[lazy(GetCurrentMonthAttendanceCubit, () => new GetCurrentMonthAttendanceCubit())]}
+      providers={[lazy(GetCurrentMonthAttendanceCubit, () => new GetCurrentMonthAttendanceCubit(repo))]}
     >
       <CurrentMonthAttendancePage />
     </CubitProvider>

@@ -62,15 +62,18 @@ import { SuccessAnimationOverlay } from '../widgets/success_animation_overlay';
 import { locationName, locationsInRange } from './attendance_range';
 import '../widgets/attendance.css';
 import { LazyModal } from '../../../../core/widgets/lazy_modal';
+import { useService } from '../../../../core/di/use_service';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 /** The clock-in screen: its three state holders live as long as the page. */
 export function FingerPrintScreen({ acquire }: { acquire?: () => Promise<PositionOutcome> } = {}) {
+  const repo = useService(EMPLOYEE_REPO);
   return (
     <CubitProvider
       providers={[
-        lazy(GetEmployeeLocationStateCubit, () => new GetEmployeeLocationStateCubit()),
-        lazy(ClockInCubit, () => new ClockInCubit()),
-        lazy(IsClockInCubit, () => new IsClockInCubit()),
+        lazy(GetEmployeeLocationStateCubit, () => new GetEmployeeLocationStateCubit(repo)),
+        lazy(ClockInCubit, () => new ClockInCubit(repo)),
+        lazy(IsClockInCubit, () => new IsClockInCubit(repo)),
       ]}
     >
       <FingerPrintPage acquire={acquire} />

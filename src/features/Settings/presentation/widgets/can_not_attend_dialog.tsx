@@ -16,6 +16,8 @@ import {
   CanNotLoginStateSuccess,
 } from '../manager/can_not_login_cubit';
 import './attendance.css';
+import { useService } from '../../../../core/di/use_service';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 /** Largest picture accepted for the report. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
@@ -91,8 +93,9 @@ export interface CanNotAttendDialogProps {
 
 /** The attendance-issue report: a description and one optional document or picture. */
 export function CanNotAttendDialog(props: CanNotAttendDialogProps) {
+  const repo = useService(EMPLOYEE_REPO);
   return (
-    <CubitProvider providers={[lazy(CanNotLoginCubit, () => new CanNotLoginCubit())]}>
+    <CubitProvider providers={[lazy(CanNotLoginCubit, () => new CanNotLoginCubit(repo))]}>
       <CanNotAttendForm {...props} />
     </CubitProvider>
   );
