@@ -38,7 +38,7 @@ const EMAIL = /(?<![\w.+-])(?=([\w.+-]+))\1@([\w-]+(?:\.[\w-]+)+)/g;
 const PHONE = /(?<![\w+])(?:(?:\+|00)\d(?:[ -]?\d){6,14}|0\d{8,12})(?![\w])/g;
 
 const maskPairs = (text: string): string =>
-  text.replace(PAIR, (all, quote: string, key: string, separator: string, value: string) =>
+  text.replace(PAIR, (_all, quote: string, key: string, separator: string, value: string) =>
     SECRET_WORD.test(key) || PERSONAL_WORD.test(key)
       ? `${quote}${key}${separator}${MASK}`
       : `${quote}${key}${separator}${maskPairs(value)}`,
