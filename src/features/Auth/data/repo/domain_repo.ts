@@ -1,4 +1,6 @@
 import type { ApiConsumer } from '../../../../core/api/api_consumer';
+import { platformAllowsCleartext, readCompanyAddress } from '../../../../core/api/company_address';
+import { EndPoints } from '../../../../core/api/end_points';
 import { Failure, ServerFailure } from '../../../../core/errors/failure';
 import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
 import { debugLog } from '../../../../core/services/logger';
@@ -10,11 +12,11 @@ export const domainCheckFailedMessage =
   'Failed to connect to the server. Please check your domain and try again.';
 
 /**
- * The typed company address made absolute: "https://" in front unless it starts
- * with "http://" or "https://" (case-sensitive), then one trailing "/" removed.
+ * The company address made absolute: "https://" in front unless it starts with "http://" or
+ * "https://" (any case), then one trailing "/" removed.
  */
 export function normalizeDomain(address: string): string {
-  let url = address.startsWith('http://') || address.startsWith('https://') ? address : `https://${address}`;
+  let url = EndPoints.withScheme(address);
   if (url.endsWith('/')) url = url.slice(0, -1);
   return url;
 }
@@ -26,14 +28,28 @@ export abstract class DomainRepo {
   abstract checkDomain(address: string): Promise<FailureOr<DomainCheckerResponse>>;
 }
 
+export interface DomainRepoOptions {
+  /** Whether an http address may be checked (the web); Android refuses cleartext. */
+  cleartextAllowed?: boolean;
+}
+
 export class DomainRepoImpl extends DomainRepo {
-  constructor(private readonly api: ApiConsumer) {
+  readonly #cleartextAllowed: boolean;
+
+  constructor(
+    private readonly api: ApiConsumer,
+    options: DomainRepoOptions = {},
+  ) {
     super();
+    this.#cleartextAllowed = options.cleartextAllowed ?? platformAllowsCleartext();
   }
 
-  async checkDomain(address: string): Promise<FailureOr<DomainCheckerResponse>> {
+  /** Checks a typed address; one that cannot be used is refused before any request. */
+  async checkDomain(typed: string): Promise<FailureOr<DomainCheckerResponse>> {
+    const read = readCompanyAddress(typed, { cleartextAllowed: this.#cleartextAllowed });
+    if (read.problem) return left(new ServerFailure(read.problem));
     try {
-      const url = domainCheckerUrl(address);
+      const url = domainCheckerUrl(read.address);
       debugLog(`Checking domain URL: ${url}`);
       const answer = await this.api.get(url, {
         headers: {
