@@ -8,7 +8,7 @@ import {
 } from 'axios';
 import { sl } from '../di/service_locator';
 import { AppPreferences } from '../services/app_preferences';
-import { debugLog, safeText } from '../services/logger';
+import { debugLog } from '../services/logger';
 import type { NavigatorKey } from '../services/navigator_key';
 import { SessionManager } from '../services/session_manager';
 import { BuildSettings } from '../utils/build_settings';
@@ -129,7 +129,7 @@ export class AppInterceptors {
     try {
       await this.sessionManager.handleSessionExpired(context);
     } catch (error) {
-      debugLog('[AppInterceptors] session hand-over failed', safeText(error));
+      debugLog('[AppInterceptors] session hand-over failed', error);
     }
   }
 }
