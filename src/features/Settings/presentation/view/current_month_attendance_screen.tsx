@@ -1,4 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { sl } from '../../../../core/di/service_locator';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -29,7 +31,12 @@ import '../widgets/attendance.css';
 export function CurrentMonthAttendanceScreen() {
   return (
     <CubitProvider
-      providers={[lazy(GetCurrentMonthAttendanceCubit, () => new GetCurrentMonthAttendanceCubit())]}
+      providers={[
+        lazy(
+          GetCurrentMonthAttendanceCubit,
+          () => new GetCurrentMonthAttendanceCubit(sl.resolve(EMPLOYEE_REPO)),
+        ),
+      ]}
     >
       <CurrentMonthAttendancePage />
     </CubitProvider>
