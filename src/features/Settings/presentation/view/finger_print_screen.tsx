@@ -322,6 +322,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
   };
 
   let body;
+  const listEntrance = entranceStyle(startedAt);
   if (locationState instanceof GetEmployeeLocationStateInitial) {
     body = null;
   } else if (locationState instanceof GetEmployeeLocationStateLoaded) {
@@ -330,7 +331,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
         <div {...entranceStyle(startedAt)}>
           <LocationHeader color={color} />
         </div>
-        <div {...entranceStyle(startedAt)}>
+        <div {...listEntrance} className={`att-list-wrap ${listEntrance.className}`}>
           <LocationList
             color={color}
             locations={locationCubit.employee?.activeAttendanceLocations}
