@@ -7,6 +7,7 @@ import * as attendance from './attendance';
 import * as account from './account';
 import * as notification from './notification';
 import * as projects from './projects';
+import * as projectDetails from './project_details';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
 const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
@@ -17,6 +18,7 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   account,
   notification,
   projects,
+  projectDetails,
 ];
 
 export function registerAll(app: FastifyInstance, ctx: ServerContext): void {
