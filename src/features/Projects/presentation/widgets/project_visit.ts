@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+import { i18n as appI18n } from '../../../../config/locale/i18n';
 import type { ProjectVisitsDatum } from '../../data/models/project_visits_response';
 
 export interface TwoLanguages {
@@ -47,3 +49,9 @@ export class ProjectVisit {
 /** The Arabic text for "ar", the English one for any other language. */
 export const inLanguage = (text: TwoLanguages, language: string): string =>
   language === 'ar' ? text.ar : text.en;
+
+/** The interface language code; views re-render when it changes. */
+export function useLanguageCode(): string {
+  const { i18n } = useTranslation(undefined, { i18n: appI18n, useSuspense: false });
+  return i18n.language || 'ar';
+}
