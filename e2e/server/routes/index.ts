@@ -8,6 +8,7 @@ import * as account from './account';
 import * as notification from './notification';
 import * as projects from './projects';
 import * as projectDetails from './project_details';
+import * as visits from './visits';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
 const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
@@ -19,6 +20,7 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   notification,
   projects,
   projectDetails,
+  visits,
 ];
 
 export function registerAll(app: FastifyInstance, ctx: ServerContext): void {
