@@ -56,9 +56,12 @@ describe('OffersListResponse', () => {
     expect(offer.isApproved).toBe(approved);
   });
 
-  it.each([{ status: 200 }, { status: 200, data: null }])('a reply without "data" has no page: %j', (json) => {
-    expect(OffersListResponse.fromJson(json).data).toBeUndefined();
-  });
+  it.each([{ status: 200 }, { status: 200, data: null }])(
+    'a reply without "data" has no page: %j',
+    (json) => {
+      expect(OffersListResponse.fromJson(json).data).toBeUndefined();
+    },
+  );
 });
 
 const details = (extra: Record<string, unknown> = {}) => ({
