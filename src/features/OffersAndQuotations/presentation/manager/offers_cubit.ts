@@ -25,6 +25,7 @@ type Search = string | null;
  */
 export class OffersCubit extends PagedListCubit<OffersState, Search, OffersListResponse> {
   #debounce: ReturnType<typeof setTimeout> | undefined;
+  #asksMore = false;
 
   constructor(repo: OffersRepo) {
     super(
@@ -65,11 +66,19 @@ export class OffersCubit extends PagedListCubit<OffersState, Search, OffersListR
   /** Loads page 1 of `search`; a search waiting for its pause is dropped. */
   getOffersList({ search = null }: { search?: Search } = {}): Promise<OffersState> {
     this.cancelPendingSearch();
+    this.#asksMore = false;
     return this.loadFirstPage(search);
   }
 
   loadMoreOffers(): Promise<OffersState | undefined> {
+    if (this.isLoading || !this.hasNextPage) return Promise.resolve(undefined);
+    this.#asksMore = true;
     return this.loadNextPage();
+  }
+
+  /** The last load failed on a later page: the rows loaded so far are still kept. */
+  get failedLoadingMore(): boolean {
+    return this.#asksMore && this.state instanceof OffersListStateFailure;
   }
 
   /** The search field changed: its text is sent once typing has paused (an empty text as an empty search). */
@@ -77,6 +86,7 @@ export class OffersCubit extends PagedListCubit<OffersState, Search, OffersListR
     this.cancelPendingSearch();
     this.#debounce = setTimeout(() => {
       this.#debounce = undefined;
+      this.#asksMore = false;
       void this.loadFirstPage(text);
     }, SEARCH_DEBOUNCE_MS);
   }

@@ -108,7 +108,7 @@ describe('AddOfferUserCubit', () => {
   it('lands each of two adds at once on its own user, in whatever order they answer', async () => {
     const { repo, pending } = usersRepo();
     const cubit = new AddOfferUserCubit(repo);
-    const outcomes: unknown[] = [];
+    const outcomes: object[] = [];
     cubit.subscribe((s) => {
       if (s instanceof AddOfferUserStateSuccess || s instanceof AddOfferUserStateFailure) outcomes.push(s);
     });
