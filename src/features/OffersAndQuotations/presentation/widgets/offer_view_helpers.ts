@@ -28,3 +28,6 @@ export async function openWebAddress(address: string | null | undefined): Promis
 /** A value's text form, empty when absent (never the word "null"). */
 export const textOf = (value: string | number | null | undefined): string =>
   value === null || value === undefined ? '' : String(value);
+
+/** An offer id as it travels between the offer screens: the text form of a record id. */
+export const isOfferId = (arg: unknown): arg is string => typeof arg === 'string' && /^\d+$/.test(arg);

@@ -163,7 +163,7 @@ export function OffersCardWidget({ offer, color, onDismissed }: OffersCardWidget
           </div>
           <div className="offer-card-line" data-testid="offer-date">
             <IonIcon icon={calendarOutline} aria-hidden="true" />
-            <span>{DateFormatter.formatDateToArabic(offer.offerDate)}</span>
+            <span dir="auto">{DateFormatter.formatDateToArabic(offer.offerDate)}</span>
           </div>
         </div>
       </div>
