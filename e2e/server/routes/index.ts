@@ -6,6 +6,7 @@ import * as settings from './settings';
 import * as attendance from './attendance';
 import * as account from './account';
 import * as notification from './notification';
+import * as projects from './projects';
 import * as offers from './offers';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
@@ -16,6 +17,7 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   attendance,
   account,
   notification,
+  projects,
   offers,
 ];
 
