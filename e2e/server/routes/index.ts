@@ -10,6 +10,7 @@ import * as projects from './projects';
 import * as projectDetails from './project_details';
 import * as visits from './visits';
 import * as expenses from './expenses';
+import * as offers from './offers';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
 const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
@@ -23,6 +24,7 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   projectDetails,
   visits,
   expenses,
+  offers,
 ];
 
 export function registerAll(app: FastifyInstance, ctx: ServerContext): void {
