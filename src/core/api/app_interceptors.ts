@@ -7,7 +7,7 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { AppPreferences } from '../services/app_preferences';
-import { debugLog, safeText } from '../services/logger';
+import { debugLog } from '../services/logger';
 import type { NavigatorKey } from '../services/navigator_key';
 import type { SessionManager } from '../services/session_manager';
 import { BuildSettings } from '../utils/build_settings';
@@ -128,7 +128,7 @@ export class AppInterceptors {
     try {
       await this.sessionManager.handleSessionExpired(context);
     } catch (error) {
-      debugLog('[AppInterceptors] session hand-over failed', safeText(error));
+      debugLog('[AppInterceptors] session hand-over failed', error);
     }
   }
 }

@@ -13,6 +13,7 @@ import {
 import { DEFAULT_TIMEOUT_MS, type AppInterceptors } from './app_interceptors';
 import { EndPoints } from './end_points';
 import { MultipartFile } from './multipart_file';
+import { withDeadline } from './request_deadline';
 
 export const HTML_PAGE_MESSAGE = 'Server returned an HTML error page. Please check your request.';
 export const INVALID_FORMAT_PREFIX = 'Invalid response format: ';
@@ -139,7 +140,7 @@ export class HttpApiConsumer extends ApiConsumer {
 
   async #send(config: AxiosRequestConfig): Promise<AxiosResponse> {
     await this.ready;
-    return this.client.request(config);
+    return withDeadline(config, this.timeoutMs, (sent) => this.client.request(sent));
   }
 
   override async get(url: string, options: GetOptions = {}): Promise<unknown> {

@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/utils/state/cubit';
-import type { Employee } from '../../data/models/employee_location_response';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
+import type { Employee, EmployeeLocationResponse } from '../../data/models/employee_location_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
 
 export abstract class EmployeeLocationState {}
@@ -14,22 +14,25 @@ export class GetEmployeeLocationStateError extends EmployeeLocationState {
 }
 
 /** Loads the signed-in employee with the active attendance locations. */
-export class GetEmployeeLocationStateCubit extends Cubit<EmployeeLocationState> {
+export class GetEmployeeLocationStateCubit extends RequestCubit<
+  EmployeeLocationState,
+  EmployeeLocationResponse
+> {
   /** The employee of the last successful answer. */
   employee?: Employee;
 
   constructor(private readonly repo: EmployeeRepo) {
-    super(new GetEmployeeLocationStateInitial());
+    super(new GetEmployeeLocationStateInitial(), {
+      loading: () => new GetEmployeeLocationStateLoading(),
+      success: (response) => {
+        this.employee = response.employee;
+        return new GetEmployeeLocationStateLoaded();
+      },
+      failure: (message) => new GetEmployeeLocationStateError(message),
+    });
   }
 
-  async getEmployeeLocation(lang: string): Promise<void> {
-    this.emit(new GetEmployeeLocationStateLoading());
-    const result = await this.repo.getEmployeeLocation(lang);
-    if (result.isFailure) {
-      this.emit(new GetEmployeeLocationStateError(result.failure.message));
-      return;
-    }
-    this.employee = result.value.employee;
-    this.emit(new GetEmployeeLocationStateLoaded());
+  getEmployeeLocation(lang: string): Promise<EmployeeLocationState> {
+    return this.run(() => this.repo.getEmployeeLocation(lang));
   }
 }

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 import { attachOutline, close, closeCircle, documentTextOutline, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -17,7 +18,6 @@ import {
 } from '../manager/can_not_login_cubit';
 import './attendance.css';
 import { useService } from '../../../../core/di/use_service';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 /** Largest picture accepted for the report. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
