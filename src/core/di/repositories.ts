@@ -1,5 +1,5 @@
-// The one table of repositories: the only place in the core that names feature code. Each repository's
-// code loads on its first call (see `onDemand`), so naming a key here loads nothing.
+// The one table of repositories: the only place in the core that names feature code. The repositories'
+// code loads with the first call to any of them (see `onDemand`), so naming a key here loads nothing.
 import type { ApiConsumer } from '../api/api_consumer';
 import type { AppPreferences } from '../services/app_preferences';
 import type { AccountRepo } from '../../features/Account/data/repo/account_repo';
@@ -20,61 +20,45 @@ export interface RepositoryCollaborators {
   prefs: AppPreferences;
 }
 
+/** The module of every repository class. */
+export type RepositoryClasses = typeof import('../../features/repositories');
+
+/** Loads the repository classes (once: the module system keeps them). */
+export const loadRepositoryClasses = (): Promise<RepositoryClasses> => import('../../features/repositories');
+
 export interface RepositoryEntry<T extends object> {
   /** The registry key; what it resolves to stands in for the repository until its code has loaded. */
   readonly key: Token<OnDemand<T>>;
-  /** Loads the repository's code and makes it. */
-  readonly make: (collaborators: RepositoryCollaborators) => Promise<T>;
+  /** Makes the repository from the loaded classes. */
+  readonly make: (classes: RepositoryClasses, collaborators: RepositoryCollaborators) => T;
 }
 
 const entry = <T extends object>(
   name: string,
-  make: (collaborators: RepositoryCollaborators) => Promise<T>,
+  make: (classes: RepositoryClasses, collaborators: RepositoryCollaborators) => T,
 ): RepositoryEntry<T> => ({ key: new Token<OnDemand<T>>(name), make });
 
-/** Every repository of the app: one line each. */
+/** Every repository of the app: one line each (and its class in src/features/repositories.ts). */
 export const repositories = {
-  auth: entry<AuthRepo>('AuthRepoImpl', async ({ api, prefs }) => {
-    const { AuthRepoImpl } = await import('../../features/Auth/data/repo/auth_repo');
-    return new AuthRepoImpl(api, prefs);
-  }),
-  domain: entry<DomainRepo>('DomainRepoImpl', async ({ api }) => {
-    const { DomainRepoImpl } = await import('../../features/Auth/data/repo/domain_repo');
-    return new DomainRepoImpl(api);
-  }),
-  settings: entry<SettingsRepo>('SettingsRepoImpl', async ({ api, prefs }) => {
-    const { SettingsRepoImpl } = await import('../../features/Settings/data/repo/settings_repo');
-    return new SettingsRepoImpl(api, prefs);
-  }),
-  account: entry<AccountRepo>('AccountRepoImpl', async ({ api, prefs }) => {
-    const { AccountRepoImpl } = await import('../../features/Account/data/repo/account_repo');
-    return new AccountRepoImpl(api, prefs);
-  }),
-  projectsHome: entry<ProjectsHomeRepo>('ProjectsHomeRepo', async ({ api, prefs }) => {
-    const { ProjectsHomeRepoImpl } = await import('../../features/Projects/data/repo/projects_repo');
-    return new ProjectsHomeRepoImpl(api, prefs);
-  }),
-  projects: entry<ProjectsRepo>('ProjectsRepo', async ({ api, prefs }) => {
-    const { ProjectsRepoImpl } = await import('../../features/Projects/data/repo/projects_repo');
-    return new ProjectsRepoImpl(api, prefs);
-  }),
-  employee: entry<EmployeeRepo>('EmployeeRepo', async ({ api, prefs }) => {
-    const { EmployeeRepoImpl } = await import('../../features/Settings/data/repo/employee_repo');
-    return new EmployeeRepoImpl(api, prefs);
-  }),
-  projectsExpenses: entry<ProjectsExpensesRepo>('ProjectsExpensesRepo', async ({ api, prefs }) => {
-    const { ProjectsExpensesRepoImpl } =
-      await import('../../features/Projects/data/repo/projects_expenses_repo');
-    return new ProjectsExpensesRepoImpl(api, prefs);
-  }),
-  notification: entry<NotificationRepo>('NotificationRepo', async ({ api, prefs }) => {
-    const { NotificationRepoImpl } = await import('../../features/Notification/data/repo/notification_repo');
-    return new NotificationRepoImpl(api, prefs);
-  }),
-  offers: entry<OffersRepo>('OffersRepo', async ({ api, prefs }) => {
-    const { OffersRepoImpl } = await import('../../features/OffersAndQuotations/data/repo/offers_repo');
-    return new OffersRepoImpl(api, prefs);
-  }),
+  auth: entry<AuthRepo>('AuthRepoImpl', (m, c) => new m.AuthRepoImpl(c.api, c.prefs)),
+  domain: entry<DomainRepo>('DomainRepoImpl', (m, c) => new m.DomainRepoImpl(c.api)),
+  settings: entry<SettingsRepo>('SettingsRepoImpl', (m, c) => new m.SettingsRepoImpl(c.api, c.prefs)),
+  account: entry<AccountRepo>('AccountRepoImpl', (m, c) => new m.AccountRepoImpl(c.api, c.prefs)),
+  projectsHome: entry<ProjectsHomeRepo>(
+    'ProjectsHomeRepo',
+    (m, c) => new m.ProjectsHomeRepoImpl(c.api, c.prefs),
+  ),
+  projects: entry<ProjectsRepo>('ProjectsRepo', (m, c) => new m.ProjectsRepoImpl(c.api, c.prefs)),
+  employee: entry<EmployeeRepo>('EmployeeRepo', (m, c) => new m.EmployeeRepoImpl(c.api, c.prefs)),
+  projectsExpenses: entry<ProjectsExpensesRepo>(
+    'ProjectsExpensesRepo',
+    (m, c) => new m.ProjectsExpensesRepoImpl(c.api, c.prefs),
+  ),
+  notification: entry<NotificationRepo>(
+    'NotificationRepo',
+    (m, c) => new m.NotificationRepoImpl(c.api, c.prefs),
+  ),
+  offers: entry<OffersRepo>('OffersRepo', (m, c) => new m.OffersRepoImpl(c.api, c.prefs)),
 } as const;
 
 /** The repository entries, in the table's order. */
