@@ -5,7 +5,13 @@ import type { Logger, Plugin, Rollup } from 'vite';
 import { supportedLocales } from '../src/config/locale/locales.ts';
 import { routeTable } from '../src/config/routes/route_table.ts';
 import type { PageStart } from '../src/page_start';
-import { compactTable, filesOfModules, routeModules, type BuiltChunk, type StartTable } from './start_table.ts';
+import {
+  compactTable,
+  filesOfModules,
+  routeModules,
+  type BuiltChunk,
+  type StartTable,
+} from './start_table.ts';
 
 /** Modules that start-up always loads on demand, whatever the screen (ids from the project root). */
 export const startupModules = [
