@@ -14,7 +14,7 @@ import './config/theme/theme.css';
 
 import { initI18n } from './config/locale/i18n';
 import { TranslateHelper, tr } from './config/locale/translate_helper';
-import { AppRouts } from './config/routes/app_routes';
+import { AppRouts } from '@/config/routes/route_table';
 import { appNavigator } from './config/routes/navigation';
 import { init, loadHttpLayer } from './core/di/injection';
 import { loadPageTransition, pageTransition } from './config/routes/page_transition';
