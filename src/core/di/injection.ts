@@ -6,7 +6,7 @@ import { PreferenceStore, type PreferenceBackend } from '../services/preference_
 import { NavigatorKey } from '../services/navigator_key';
 import { SessionManager, type SessionExits } from '../services/session_manager';
 import { NAVIGATOR_KEY, PREFERENCE_STORE } from './keys';
-import { loadRepositoryClasses, repositoryEntries } from './repositories';
+import { repositoryEntries } from './repositories';
 import { loadOnce } from '../utils/load_once';
 import { onDemand } from './on_demand';
 import { sl } from './service_locator';
@@ -62,12 +62,12 @@ export async function init(options: InitOptions = {}): Promise<void> {
     ),
   );
   sl.registerLazy(NAVIGATOR_KEY, () => new NavigatorKey());
-  // the repositories' code loads with the first call to any of them, beside the HTTP layer
+  // each repository's code loads with its first call, once the HTTP layer is there
   for (const { key, make } of repositoryEntries) {
     sl.registerLazy(key, () =>
       onDemand(async () => {
-        const [classes] = await Promise.all([loadRepositoryClasses(), httpLayerReady()]);
-        return make(classes, { api: sl.resolve(ApiConsumer), prefs: sl.resolve(AppPreferences) });
+        await httpLayerReady();
+        return make({ api: sl.resolve(ApiConsumer), prefs: sl.resolve(AppPreferences) });
       }),
     );
   }
