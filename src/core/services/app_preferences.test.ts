@@ -197,4 +197,32 @@ describe('the user token in a secure vault', () => {
     expect(vaultValue).toBe('old-plain');
     expect(prefs.store.getString(PrefKeys.userToken)).toBeNull();
   });
+
+  it.each([
+    ['the flag and a token', true, 'tok-5', true],
+    ['the flag without its token (a restored backup)', true, null, false],
+    ['a token without the flag', false, 'tok-5', false],
+  ])('%s: a session %s', async (_case, flag, token, session) => {
+    vaultValue = token;
+    const store = PreferenceStore.inMemory(flag ? { [PrefKeys.isUserLogin]: 'true' } : {});
+    const prefs = new AppPreferences(store, { tokenVault: vault });
+    expect(await prefs.hasSession()).toBe(session);
+  });
+
+  it('resolves setUserToken only once the vault has written it, and rejects when it cannot', async () => {
+    let finish: () => void = () => undefined;
+    vault.set = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const prefs = new AppPreferences(PreferenceStore.inMemory(), { tokenVault: vault });
+    let done = false;
+    const writing = prefs.setUserToken('tok-6').then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish();
+    await writing;
+    expect(done).toBe(true);
+    vault.set = vi.fn(async () => {
+      throw new Error('keystore locked');
+    });
+    await expect(prefs.setUserToken('tok-7')).rejects.toThrow('keystore locked');
+  });
 });

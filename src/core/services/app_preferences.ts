@@ -119,11 +119,15 @@ export class AppPreferences {
     return token;
   }
 
+  /**
+   * Stores the token. In the secure vault it resolves once written (a sign-in is done only then) and
+   * rejects when it cannot be; the plain store, like every setter, is read back at once.
+   */
   async setUserToken(token: string): Promise<void> {
     registerSecret(token);
     if (this.#vault) {
       this.#vaultToken = token;
-      this.#persist(this.#vault.set(token), PrefKeys.userToken);
+      await this.#vault.set(token);
     } else {
       this.#setString(PrefKeys.userToken, token);
     }
@@ -141,6 +145,14 @@ export class AppPreferences {
 
   async isUserLoggedIn(): Promise<boolean> {
     return this.store.getBool(PrefKeys.isUserLogin) ?? false;
+  }
+
+  /**
+   * Whether a session can be used: the signed-in flag and a token. A flag without its token (a
+   * restored backup, a cleared secure store) counts as signed out.
+   */
+  async hasSession(): Promise<boolean> {
+    return (await this.isUserLoggedIn()) && (await this.getUserToken()) !== '';
   }
 
   async setUserLoggedIn(): Promise<void> {
