@@ -123,6 +123,35 @@ describe('AppPreferences writes', () => {
     expect(await prefs.isUserLoggedIn()).toBe(false);
   });
 
+  it('clearUserSession forgets the user and keeps the company address and look', async () => {
+    const backend = memoryPreferenceBackend();
+    const prefs = new AppPreferences(await PreferenceStore.open(backend), { tokenVault: null });
+    await Promise.all([
+      prefs.setUserBaseUrl('https://erp.acme.com'),
+      prefs.setIsDomainAddedViewed(),
+      prefs.setUserToken('tok-3'),
+      prefs.setUserLoggedIn(),
+      prefs.setUserId('7'),
+      prefs.setUserType('employee'),
+      prefs.setUserName('Acme'),
+      prefs.setUserNameAr('أكمي'),
+      prefs.setUserColor('#112233'),
+      prefs.setUserLogo('https://erp.acme.com/logo.png'),
+    ]);
+    await prefs.clearUserSession();
+    await Promise.resolve();
+    const reopened = new AppPreferences(await PreferenceStore.open(backend), { tokenVault: null });
+    for (const p of [prefs, reopened]) {
+      expect(await p.getUserToken()).toBe('');
+      expect(await p.isUserLoggedIn()).toBe(false);
+      expect([await p.getUserType(), await p.getUserName(), await p.getUserNameAr()]).toEqual(['', '', '']);
+      expect(p.store.getString(PrefKeys.userId)).toBeNull();
+      expect(await p.getUserBaseUrl()).toBe('https://erp.acme.com');
+      expect(await p.isDomainAddedViewed()).toBe(true);
+      expect(await p.getUserColor()).toBe('#112233');
+    }
+  });
+
   it('lastUserToken follows every getUserToken', async () => {
     const prefs = freshPrefs();
     await prefs.setUserToken('abc-1');

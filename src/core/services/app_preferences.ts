@@ -163,6 +163,18 @@ export class AppPreferences {
     this.#setBool(PrefKeys.isUserLogin, false);
   }
 
+  /**
+   * Ends the session on the phone: the token, the signed-in flag and what belongs to the user (id,
+   * type, names). The company address and the company's look stay for the next sign-in.
+   */
+  async clearUserSession(): Promise<void> {
+    await this.clearUserToken();
+    await this.setUserLoggedOut();
+    for (const key of [PrefKeys.userId, PrefKeys.userType, PrefKeys.userName, PrefKeys.userNameAr]) {
+      this.#persist(this.store.remove(key), key);
+    }
+  }
+
   async setUserId(id: string): Promise<void> {
     this.#setString(PrefKeys.userId, id);
   }

@@ -127,8 +127,7 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
       this.emit(new AuthLogOutFailure(result.failure.message));
       return;
     }
-    await this.prefs.setUserLoggedOut();
-    await this.prefs.clearUserToken();
+    await this.prefs.clearUserSession();
     clearUserState();
     this.emit(new AuthLogOutSuccess());
   }
