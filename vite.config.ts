@@ -12,6 +12,7 @@ import {
   startLinks,
   type StartTable,
 } from './scripts/start_preloads.ts';
+import { contentSecurityPolicyPlugin } from './build/csp.ts';
 
 // Ionic's component modules only define custom elements when imported by a
 // used component, and its shared modules are only ever imported for what they
@@ -305,6 +306,7 @@ export default defineConfig({
     bundleMap(),
     entryAfterFirstPaint(),
     serviceWorker,
+    contentSecurityPolicyPlugin(),
   ],
   build: {
     target: 'es2022',
