@@ -118,6 +118,26 @@ test.describe('hardening of the web build', () => {
     await expect.poll(() => page.evaluate(() => caches.has('server-images'))).toBe(false);
   });
 
+  test('the new-password fields ask for a new password to be suggested, the old one for the saved one', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await setPrefs(page, {
+      prefsKeyBaseUrl: server.url,
+      prefsKeyDomainAddedScreenView: 'true',
+      prefsKeyIsUserLogin: 'true',
+      prefsKeyUserToken: employee.token,
+    });
+    await page.goto(`${app}/resetPasswordScreen`);
+    const form = shown(page);
+    await expect(form.getByTestId('field-old-password')).toHaveAttribute('autocomplete', 'current-password', {
+      timeout: 15_000,
+    });
+    await expect(form.getByTestId('field-new-password')).toHaveAttribute('autocomplete', 'new-password');
+    await expect(form.getByTestId('field-confirm-password')).toHaveAttribute('autocomplete', 'new-password');
+  });
+
   test('a signed-in flag without its token starts on the sign-in screen', async ({ page, app, server }) => {
     await setPrefs(page, {
       prefsKeyBaseUrl: server.url,
