@@ -71,8 +71,15 @@ describe('sameOriginOnly', () => {
     expect(await outcome('https://erp.example.com/api/x', answer(200, finalAddress))).toBe(expected);
   });
 
-  it.each([0, 301, 307])('an unfollowed redirect (status %i) fails', async (status) => {
-    expect(await outcome('https://erp.example.com/api/x', answer(status))).toBe(REDIRECT_REFUSED);
+  it.each([
+    ['an opaque redirect of the browser', 0, undefined, REDIRECT_REFUSED],
+    ['a 307 to another host', 307, 'https://evil.example/login', REDIRECT_REFUSED],
+    ['a 302 to another scheme', 302, 'http://erp.example.com/api/x', REDIRECT_REFUSED],
+    ['a 301 within the origin', 301, '/api/moved', 301],
+    ['a 302 without a location', 302, undefined, 302],
+  ])('an unfollowed redirect, %s: %s', async (_case, status, location, expected) => {
+    const response = { ...answer(status), headers: location ? { location } : {} } as AxiosResponse;
+    expect(await outcome('https://erp.example.com/api/x', response)).toBe(expected);
   });
 
   it('sends credential requests on the web through fetch, which follows no redirect', async () => {

@@ -31,9 +31,22 @@ export function finalAddressOf(response: AxiosResponse): string | null {
   return typeof address === 'string' && address !== '' ? address : null;
 }
 
-/** A redirect answer that was not followed: a 3xx, or the browser's opaque answer (status 0) of one. */
-const isUnfollowedRedirect = (response: AxiosResponse): boolean =>
-  response.status === 0 || (response.status >= 300 && response.status < 400);
+/**
+ * Whether an answer is a redirect to another origin that was not followed: a 3xx whose "Location" has
+ * another origin than `address`, or the browser's opaque answer (status 0) of a redirect, whose target
+ * cannot be told. A redirect within the origin is left to the usual status handling.
+ */
+function isRedirectAway(address: string, response: AxiosResponse): boolean {
+  if (response.status === 0) return true;
+  if (response.status < 300 || response.status >= 400) return false;
+  const location = (response.headers as Record<string, unknown> | undefined)?.['location'];
+  if (typeof location !== 'string' || location === '') return false;
+  try {
+    return new URL(location, address).origin !== originOf(address);
+  } catch {
+    return true;
+  }
+}
 
 /**
  * Sends a request and refuses an answer from another origin than `address`, the one asked. On the web,
@@ -51,12 +64,12 @@ export async function sameOriginOnly(
   try {
     response = await send(sent);
   } catch (error) {
-    if (isAxiosError(error) && error.response && isUnfollowedRedirect(error.response)) {
+    if (isAxiosError(error) && error.response && isRedirectAway(address, error.response)) {
       throw new ServerFailure(REDIRECT_REFUSED);
     }
     throw error;
   }
-  if (isUnfollowedRedirect(response)) throw new ServerFailure(REDIRECT_REFUSED);
+  if (isRedirectAway(address, response)) throw new ServerFailure(REDIRECT_REFUSED);
   const final = finalAddressOf(response);
   if (final !== null && originOf(final) !== originOf(address)) throw new ServerFailure(REDIRECT_REFUSED);
   return response;
