@@ -13,8 +13,9 @@ export function inlineScriptHashes(html: string): string[] {
 
 /**
  * The app's policy: its own files; inline scripts only by their hashes; pictures and API calls to any
- * company server (its address is typed by the user; http stays possible on the web); inline styles
- * (the UI kit and the views set them); workers from the app or a blob it made; no plugins, no <base>.
+ * company server (its address is typed by the user; http stays possible on the web); reading back the
+ * pictures the app holds (blob:, data:); inline styles (the UI kit and the views set them); workers from
+ * the app or a blob it made; no plugins, no <base>.
  */
 export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
   return [
@@ -23,7 +24,7 @@ export function contentSecurityPolicy(scriptHashes: readonly string[]): string {
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https: http:",
     "font-src 'self' data:",
-    "connect-src 'self' https: http:",
+    "connect-src 'self' blob: data: https: http:",
     "worker-src 'self' blob:",
     'frame-src https: http:',
     "manifest-src 'self'",
