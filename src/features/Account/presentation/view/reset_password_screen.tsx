@@ -109,6 +109,7 @@ export function ResetPasswordBody() {
             controller={next}
             hintText={tr('newPassword')}
             validator={(v) => passwordValidator(v)}
+            autoComplete="new-password"
             testId="field-new-password"
           />
           <CustomTextFormField
@@ -116,6 +117,7 @@ export function ResetPasswordBody() {
             controller={confirm}
             hintText={tr('confirmPassword')}
             validator={(v) => confirmPasswordError(v, next.text, tr)}
+            autoComplete="new-password"
             testId="field-confirm-password"
           />
           <div className="pwd-rules" data-testid="password-rules">

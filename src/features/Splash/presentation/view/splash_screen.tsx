@@ -26,7 +26,7 @@ export function SplashScreen() {
     clearTimeout(timer.current);
     timer.current = setTimeout(async () => {
       const route = nextRouteAfterSplash({
-        isUserLoggedIn: await prefs.isUserLoggedIn(),
+        isUserLoggedIn: await prefs.hasSession(),
         isDomainAddedViewed: await prefs.isDomainAddedViewed(),
       });
       void appNavigator.go(route);
