@@ -2,6 +2,7 @@ import { tr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
+import { siteFileUrl } from '../../../../core/utils/image_url';
 import { successfulSnackBar } from '../../../../core/widgets/snack_bar';
 import type { UserModel } from '../../data/models/user_model';
 import {
@@ -18,10 +19,7 @@ export const homeDelayMs = 2000;
 
 /** The company logo address of a sign-in answer; empty when its domain or file name is missing. */
 export function companyLogoUrl(model: UserModel): string {
-  const domain = model.settings?.companyDomain;
-  const file = model.settings?.companyLogoDark;
-  if (!domain || !file) return '';
-  return `https://${domain}/uploads/logo/${file}`;
+  return siteFileUrl(model.settings?.companyDomain ?? '', 'uploads/logo/', model.settings?.companyLogoDark);
 }
 
 /** Stores the company details of a sign-in, greets, and opens the home screen. */

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { EndPoints } from '../../../../core/api/end_points';
+import { siteFileUrl } from '../../../../core/utils/image_url';
 import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
@@ -56,7 +56,7 @@ export function brandingOf(state: CheckDomainStateSuccess, baseUrl: string) {
     colorText,
     color: hexToColor(colorText),
     // The stored address may lack its scheme (it is kept as typed); requests add "https://" the same way.
-    logoUrl: `${baseUrl ? EndPoints.withScheme(baseUrl) : ''}/uploads/logo/${settings?.companyLogoDark ?? ''}`,
+    logoUrl: siteFileUrl(baseUrl, 'uploads/logo/', settings?.companyLogoDark),
     title: settings?.titleText ?? '',
   };
 }
