@@ -83,7 +83,7 @@ export function CustomButton({
             {icon ? <span className="kit-btn-icon">{icon}</span> : null}
             <span
               className="kit-btn-label"
-              style={{ ...TextHelper.button, fontSize: undefined, color: toCss(textColor) }}
+              style={{ ...TextHelper.button, fontSize: undefined, fontWeight: 600, color: toCss(textColor) }}
             >
               {text}
             </span>
