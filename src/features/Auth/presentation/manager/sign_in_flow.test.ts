@@ -36,6 +36,7 @@ function fakePrefs() {
   return {
     writes,
     prefs: {
+      getUserBaseUrl: async () => 'http://127.0.0.1:8787/',
       setUserLogo: rec('logo'),
       setUserColor: rec('color'),
       setUserName: rec('name'),
@@ -53,25 +54,31 @@ beforeEach(() => {
 
 describe('company logo address of a sign-in', () => {
   it.each([
-    ['erp.co', 'logo.png', 'https://erp.co/uploads/logo/logo.png'],
-    [undefined, 'logo.png', ''],
-    ['erp.co', undefined, ''],
-    ['', '', ''],
-  ])('domain %j and file %j give %j', (domain, file, url) => {
-    expect(companyLogoUrl(model(domain, file))).toBe(url);
+    ['erp.co', 'logo.png', '', 'https://erp.co/uploads/logo/logo.png'],
+    ['erp.co/', '/logo.png', 'https://erp.co/', 'https://erp.co/uploads/logo/logo.png'],
+    // the stored scheme is kept for a domain that has none
+    ['10.0.0.5:8080', 'logo.png', 'http://10.0.0.5:8080', 'http://10.0.0.5:8080/uploads/logo/logo.png'],
+    ['http://erp.co', 'logo.png', 'https://erp.co', 'http://erp.co/uploads/logo/logo.png'],
+    [undefined, 'logo.png', 'https://erp.co', ''],
+    ['erp.co', undefined, '', ''],
+    ['', '', '', ''],
+  ])('domain %j and file %j (stored %j) give %j', (domain, file, stored, url) => {
+    expect(companyLogoUrl(model(domain, file), stored)).toBe(url);
   });
 });
 
 describe('completing a sign-in', () => {
-  it('stores the company details, greets, and goes home after the wait', () => {
+  it('stores the company details, greets, and goes home after the wait', async () => {
     const { prefs, writes } = fakePrefs();
-    completeSignIn(new AuthLoginSuccess(model('erp.co', 'l.svg')), prefs);
+    completeSignIn(new AuthLoginSuccess(model('127.0.0.1:8787', 'l.svg')), prefs);
+    // the logo waits for the stored address (microtasks only: the clock stays where it is)
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(writes).toEqual([
-      ['logo', 'https://erp.co/uploads/logo/l.svg'],
       ['color', '#123456'],
       ['name', 'Co'],
       ['nameAr', 'شركة'],
       ['type', 'employee'],
+      ['logo', 'http://127.0.0.1:8787/uploads/logo/l.svg'],
     ]);
     expect(shown).toHaveLength(1);
     vi.advanceTimersByTime(homeDelayMs - 1);

@@ -17,9 +17,16 @@ import {
 /** Wait between a sign-in and the home screen. */
 export const homeDelayMs = 2000;
 
-/** The company logo address of a sign-in answer; empty when its domain or file name is missing. */
-export function companyLogoUrl(model: UserModel): string {
-  return siteFileUrl(model.settings?.companyDomain ?? '', 'uploads/logo/', model.settings?.companyLogoDark);
+/**
+ * The company logo address of a sign-in answer; empty when its domain or file name is missing. A
+ * domain without a scheme takes the one of the stored server address (a plain "http://" server
+ * keeps it), "https://" otherwise.
+ */
+export function companyLogoUrl(model: UserModel, storedAddress = ''): string {
+  const domain = (model.settings?.companyDomain ?? '').trim();
+  const scheme = /^http:\/\//i.test(storedAddress.trim()) ? 'http://' : 'https://';
+  const site = domain && !/^https?:\/\//i.test(domain) ? scheme + domain : domain;
+  return siteFileUrl(site, 'uploads/logo/', model.settings?.companyLogoDark);
 }
 
 /** Stores the company details of a sign-in, greets, and opens the home screen. */
@@ -29,7 +36,7 @@ export function completeSignIn(
 ): void {
   const model = state.userModel;
   successfulSnackBar(`${tr('loginSuccess')} 🤝`, 3);
-  void prefs.setUserLogo(companyLogoUrl(model));
+  void prefs.getUserBaseUrl().then((address) => prefs.setUserLogo(companyLogoUrl(model, address)));
   void prefs.setUserColor(model.settings?.color ?? '');
   void prefs.setUserName(model.settings?.companyName ?? '');
   void prefs.setUserNameAr(model.settings?.companyNameAr ?? '');

@@ -1,4 +1,4 @@
-import { IonContent, IonMenu, IonPage } from '@ionic/react';
+import { IonContent, IonMenu, IonPage, useIonViewWillEnter } from '@ionic/react';
 import {
   logOutOutline,
   menuOutline,
@@ -173,6 +173,8 @@ function HomeScreenView() {
   const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const auth = useSignOut(serverAddress);
   const drawerReady = useAfterFirstPaint();
+  // back from a screen the drawer opened: the home screen shows without the drawer over it
+  useIonViewWillEnter(() => void menuRef.current?.close(false));
 
   useEffect(() => {
     let alive = true;
