@@ -45,7 +45,7 @@ export function OTPView() {
             type="button"
             slot="start"
             className="otp-back"
-            aria-label="back"
+            aria-label={t('back')}
             onClick={() => {
               auth.clearData();
               appNavigator.pop();

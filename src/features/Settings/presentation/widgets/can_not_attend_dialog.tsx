@@ -172,7 +172,7 @@ function CanNotAttendForm({
         <button
           type="button"
           className="att-icon-btn"
-          aria-label="close"
+          aria-label={tr('close')}
           data-testid="report-close"
           onClick={onClose}
         >
@@ -194,7 +194,7 @@ function CanNotAttendForm({
           <button
             type="button"
             className="att-icon-btn"
-            aria-label="remove"
+            aria-label={tr('remove')}
             onClick={() => {
               setDocument(null);
               setAttachment(null);
@@ -217,7 +217,7 @@ function CanNotAttendForm({
           <button
             type="button"
             className="att-icon-btn"
-            aria-label="remove"
+            aria-label={tr('remove')}
             onClick={() => {
               setImage(null);
               setAttachment(null);
