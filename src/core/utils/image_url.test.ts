@@ -1,4 +1,4 @@
-import { avatarUrl, serverFileUrl, serverRootFromApiBase } from './image_url';
+import { avatarUrl, serverFileUrl, serverRootFromApiBase, siteFileUrl } from './image_url';
 
 describe('serverRootFromApiBase', () => {
   it.each([
@@ -38,5 +38,20 @@ describe('avatarUrl', () => {
     expect(serverFileUrl('https://api.acme.io/api/', '/uploads/logo', 'l.svg')).toBe(
       'https://api.acme.io/uploads/logo/l.svg',
     );
+  });
+});
+
+describe('siteFileUrl', () => {
+  it.each([
+    ['https://erp.example.com', 'l.png', 'https://erp.example.com/uploads/logo/l.png'],
+    ['https://erp.example.com/', 'l.png', 'https://erp.example.com/uploads/logo/l.png'],
+    ['erp.example.com//', '/l.png', 'https://erp.example.com/uploads/logo/l.png'],
+    ['http://10.0.0.5:8080/', 'l.png', 'http://10.0.0.5:8080/uploads/logo/l.png'],
+    [' HTTP://erp.example.com ', 'l.png', 'HTTP://erp.example.com/uploads/logo/l.png'],
+    ['https://erp.example.com/company/', 'l.png', 'https://erp.example.com/company/uploads/logo/l.png'],
+    ['', 'l.png', ''],
+    ['erp.example.com', undefined, ''],
+  ])('%j + %j -> %j', (address, file, url) => {
+    expect(siteFileUrl(address, 'uploads/logo/', file)).toBe(url);
   });
 });

@@ -23,7 +23,21 @@ export function serverRootFromApiBase(apiBase: string): string {
  * their placeholder instead of a broken request.
  */
 export function serverFileUrl(apiBase: string, folder: string, fileName: string | null | undefined): string {
-  const root = serverRootFromApiBase(apiBase);
+  return fileUrlUnder(serverRootFromApiBase(apiBase), folder, fileName);
+}
+
+/**
+ * The same for a server address as stored or typed ("erp.example.com/", "http://10.0.0.5:8080"):
+ * its own scheme kept, "https://" when it has none, never a doubled "/".
+ */
+export function siteFileUrl(address: string, folder: string, fileName: string | null | undefined): string {
+  const site = address.trim().replace(/\/+$/, '');
+  if (!site) return '';
+  const withScheme = /^https?:\/\//i.test(site) ? site : `https://${site}`;
+  return fileUrlUnder(`${withScheme}/`, folder, fileName);
+}
+
+function fileUrlUnder(root: string, folder: string, fileName: string | null | undefined): string {
   const name = (fileName ?? '').trim();
   if (!root || !name) return '';
   if (/^https?:\/\//i.test(name)) return name;
