@@ -69,14 +69,35 @@ for (const locale of ['ar', 'en']) {
     await page.waitForTimeout(700);
     await screenshot(page, `projects-list-${locale}`);
 
+    // one lookup still loading and one failed, as the sheet first shows them
+    server.setSwitch('account/project/projects-customers', { delayMs: 1500, times: 1 });
+    server.setSwitch('account/project/projects-statuses', { status: 500, times: 1 });
     await shown(page).getByTestId('projects-filter-button').click();
     const sheet = page.getByTestId('project-filters');
+    await expect(sheet.getByTestId('filter-field-company').getByTestId('filter-loading')).toBeVisible();
+    await expect(sheet.getByTestId('filter-field-status').getByTestId('filter-error')).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, `projects-filters-loading-${locale}`);
     await expect(sheet.getByTestId('filter-company')).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, `projects-filters-${locale}`);
     await sheet.getByTestId('filter-user').click();
     await page.waitForTimeout(300);
     await screenshot(page, `projects-filters-users-${locale}`);
+    await sheet.getByTestId('filter-user').getByRole('combobox').click();
+    await sheet.getByTestId('filters-close').click();
+    await expect(sheet).toHaveCount(0);
+
+    // a search without matches, then a failing one
+    const search = shown(page).getByTestId('projects-search');
+    await search.fill('zzz');
+    await expect(shown(page).getByTestId('empty-view')).toBeVisible();
+    await page.waitForTimeout(600);
+    await screenshot(page, `projects-list-empty-${locale}`);
+    server.setSwitch(LIST, { status: 500, body: { message: 'unreadable_reply_error' }, times: 1 });
+    await search.fill('zz');
+    await expect(shown(page).getByTestId('error-view')).toBeVisible();
+    await page.waitForTimeout(600);
+    await screenshot(page, `projects-list-error-${locale}`);
   });
 }
 
