@@ -112,6 +112,7 @@ test('a search sends one trimmed request; the end of the list loads page 2 of th
   await expect.poll(() => listQueries(server)).toEqual([{ page: '1' }, { search: 'l', page: '1' }]);
   const matching = fixtureOf(server).projects.filter((p) => p.name.toLowerCase().includes('l'));
   await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+  await expect(cards(page).first()).toHaveAttribute('data-id', String(matching[0].id));
   await expect(shown(page).getByTestId('projects-search-clear')).toBeVisible();
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(matching.length);
@@ -196,6 +197,12 @@ for (const [name, sw, message] of [
     await expect(shown(page).getByTestId('error-view')).toContainText(message);
     await screenshot(page, `projects-home-error-${name.replace(/ /g, '-')}`);
     await shown(page).getByTestId('retry-button').click();
+    await expect(shown(page).getByTestId('projects-home-count')).toHaveCount(4);
+    // pulling down asks for the counters again
+    await shown(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(() => server.requestsTo('account/project/index').length).toBe(3);
     await expect(shown(page).getByTestId('projects-home-count')).toHaveCount(4);
 
     await page.goto(`${app}/projectsListScreen`);
