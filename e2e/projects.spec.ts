@@ -1,32 +1,13 @@
 import type { Page } from '@playwright/test';
 import { PROJECTS_PER_PAGE, type ProjectsFixture } from './server/fixtures/projects';
-import { createUsers, type FixtureUser } from './server/fixtures/users';
+import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
-import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
+import { expect, screenshot, test, visiblePage } from './fixtures';
+import { expectScreen, signedIn } from './signed_in';
 
 const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
 const LIST = 'account/project/project-list';
-
-async function signedIn(page: Page, server: FakeServer, user: FixtureUser, locale: string): Promise<void> {
-  await setPrefs(page, {
-    prefsKeyBaseUrl: server.url,
-    prefsKeyDomainAddedScreenView: 'true',
-    prefsKeyIsUserLogin: 'true',
-    prefsKeyUserToken: user.token,
-    prefsUserColor: user.company.color,
-    prefsUserName: user.company.name,
-    prefsUserNameAr: user.company.name_ar,
-    prefsUserLogo: `${server.url}/uploads/avatar/logo.png`,
-    prefsUserType: user.type,
-    locale,
-  });
-}
-
-async function expectScreen(page: Page, testId: string, timeout = 10_000): Promise<void> {
-  await expect(shown(page)).toHaveAttribute('data-testid', testId, { timeout });
-  await expect(shown(page)).toHaveCSS('opacity', '1');
-}
 
 /** Opens the project list straight from its address. */
 async function openList(page: Page, app: string): Promise<void> {
