@@ -64,7 +64,16 @@ for (const locale of ['ar', 'en']) {
     await sheet.getByTestId('filter-user').click();
     await page.waitForTimeout(300);
     await screenshot(page, `projects-filters-users-${locale}`);
+    // a search without a match says so in Arabic in both languages
+    await page.getByTestId('select-search').fill('zzz');
+    await expect(page.getByTestId('select-no-results')).toContainText('لا توجد');
     await sheet.getByTestId('filter-user').getByRole('combobox').click();
+    // the failed status lookup asks again; its field offers no search box
+    await sheet.getByTestId('filter-retry').click();
+    await sheet.getByTestId('filter-status').getByRole('combobox').click();
+    await expect(page.locator('.kit-select-option').first()).toBeVisible();
+    await expect(page.getByTestId('select-search')).toHaveCount(0);
+    await sheet.getByTestId('filter-status').getByRole('combobox').click();
     await sheet.getByTestId('filters-close').click();
     await expect(sheet).toHaveCount(0);
 
