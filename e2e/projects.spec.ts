@@ -164,10 +164,13 @@ test('a card opens the project details with its id', async ({ page, app, server 
   await openList(page, app);
   const card = cards(page).nth(2);
   const id = await card.getAttribute('data-id');
-  await expect(card.getByTestId('project-card-id')).toHaveText(`الرقم: ${id}`);
+  await expect(card.getByTestId('project-card-id')).toHaveText(`رقم: ${id}`);
   await card.click();
   await expect(page).toHaveURL(/\/projectDetailsScreen\/~\d+$/);
-  expect(await page.evaluate(() => window.history.length)).toBeGreaterThan(1);
+  await expectScreen(page, 'project-details-screen');
+  await expect
+    .poll(() => server.requestsTo('account/project/project-details').map((r) => r.query['project_id']))
+    .toEqual([id]);
 });
 
 for (const [name, sw, message] of [

@@ -8,7 +8,6 @@ import { toCss, type ColorLike } from '../../../../core/utils/color';
 import type { Cubit } from '../../../../core/utils/state/cubit';
 import type { LookupCubit } from '../../../../core/utils/state/request_cubit';
 import { useCubitState } from '../../../../core/utils/state/cubit_react';
-import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { CustomButton } from '../../../../core/widgets/custom_button';
 import { bottomSheet } from '../../../../core/widgets/dialogs';
 import { BsSelectBox } from '../../../../core/widgets/select2/bs_select_box';
@@ -32,7 +31,7 @@ import {
   GetProjectUsersStateLoading,
   GetProjectUsersStateSuccess,
 } from '../manager/project_lookup_cubits';
-import { useLanguageCode } from './language_code';
+import { useLanguageCode } from './use_language_code';
 import { ProjectFilterChoices, type ProjectFilterKey, type ProjectFilterMap } from './project_filter_choices';
 import { ProjectFilterLoading } from './project_filter_loading';
 import { failureText } from './projects_error_view';
@@ -83,27 +82,49 @@ const named = (rows: { id?: number; name?: string; nameAr?: string }[] | undefin
   (rows ?? []).map((r) => ({ value: r.id, ar: r.nameAr, en: r.name }));
 
 /** The project filter sheet: four lookups loaded by the sheet itself, "apply" and "clearAll". */
+/** The four lookup holders of one opening of the sheet. */
+export interface ProjectFilterLookups {
+  types: GetProjectTypesCubit;
+  statuses: GetProjectStatuesCubit;
+  users: GetProjectUsersCubit;
+  customers: GetProjectCustomersCubit;
+}
+
 export const ProjectFilters = {
   /** Opens the sheet; returns at once. */
   show({ onApply, onClear, color }: ProjectFiltersProps): void {
+    // Made here, not while rendering: a lookup starts its request when made, and a render may be
+    // run more than once. They end with the sheet, so every opening asks again.
+    const repo = sl.resolve(PROJECTS_REPO);
+    const lookups: ProjectFilterLookups = {
+      types: new GetProjectTypesCubit(repo),
+      statuses: new GetProjectStatuesCubit(repo),
+      users: new GetProjectUsersCubit(repo),
+      customers: new GetProjectCustomersCubit(repo),
+    };
     void bottomSheet((close) => (
-      <ProjectFiltersSheet onApply={onApply} onClear={onClear} color={color} close={() => close()} />
-    ));
+      <ProjectFiltersSheet
+        lookups={lookups}
+        onApply={onApply}
+        onClear={onClear}
+        color={color}
+        close={() => close()}
+      />
+    )).then(() => {
+      for (const cubit of Object.values(lookups)) cubit.close();
+    });
   },
 };
 
 export function ProjectFiltersSheet({
+  lookups,
   onApply,
   onClear,
   color,
   close,
-}: ProjectFiltersProps & { close: () => void }) {
+}: ProjectFiltersProps & { lookups: ProjectFilterLookups; close: () => void }) {
   const tr = useTr();
-  const repo = () => sl.resolve(PROJECTS_REPO);
-  const types = useOwnedCubit(() => new GetProjectTypesCubit(repo()));
-  const statuses = useOwnedCubit(() => new GetProjectStatuesCubit(repo()));
-  const users = useOwnedCubit(() => new GetProjectUsersCubit(repo()));
-  const customers = useOwnedCubit(() => new GetProjectCustomersCubit(repo()));
+  const { types, statuses, users, customers } = lookups;
   const [controllers] = useState(() => ({
     project_type: new BsSelectBoxController(),
     status: new BsSelectBoxController(),
