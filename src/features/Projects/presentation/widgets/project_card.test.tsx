@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { bindRouter, type RouterLike } from '../../../../config/routes/navigation';
+import { bindRouter, setRoutePreloader, type RouterLike } from '../../../../config/routes/navigation';
 import { routeArgs, splitArgPath } from '../../../../config/routes/route_args';
 import { Color } from '../../../../core/utils/color';
 import { useLanguage } from '../../../../core/widgets/kit_test_i18n';
@@ -56,6 +56,8 @@ describe('project card', () => {
       canGoBack: () => true,
     };
     bindRouter(router);
+    // the details screen's code is not needed here
+    setRoutePreloader(() => Promise.resolve());
     render(<ProjectCard row={full} color={new Color(0xff1565c0)} />);
     expect(screen.getByTestId('project-card-id')).toHaveTextContent('ID: 17');
     expect(screen.getByTestId('project-card-tasks')).toHaveTextContent('4');
