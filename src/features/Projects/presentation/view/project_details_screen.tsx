@@ -30,6 +30,7 @@ import { ProjectMembersSection } from '../widgets/project_members_section';
 import { ProjectNotesSection } from '../widgets/project_notes_section';
 import { ProjectTabsSection } from '../widgets/project_tabs_section';
 import { SectionCard } from '../widgets/section_card';
+import { PageErrorView } from '../widgets/section_error_view';
 import '../widgets/project_details.css';
 
 /** A project id as the route carries it: decimal digits only. */
@@ -90,11 +91,7 @@ export function ProjectDetailsBody({ projectId }: { projectId: string }) {
     );
   }
   if (state instanceof ProjectDetailsStateFailure) {
-    return (
-      <div className="pd-center" style={{ minHeight: '60vh' }}>
-        <AppErrorWidget />
-      </div>
-    );
+    return <PageErrorView onRetry={() => void cubit.getProjectDetails(projectId)} />;
   }
   if (!(state instanceof ProjectDetailsStateSuccess)) return null;
   const data = state.response.data ?? new ProjectDetailsData();

@@ -11,7 +11,6 @@ import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { PdfView } from '../../../../core/widgets/pdf_view';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
-import { AppErrorWidget } from '../../../../core/widgets/status_views';
 import type { ProjectContractsDatum } from '../../data/models/project_contracts_response';
 import {
   GetProjectContractsCubit,
@@ -21,6 +20,7 @@ import {
 } from '../manager/project_contracts_cubit';
 import { contractTarget } from './contract_target';
 import { SectionCard } from './section_card';
+import { SectionErrorView } from './section_error_view';
 
 export interface ProjectContractsSectionProps {
   /** The project's id, or the offer's id, as text. */
@@ -61,7 +61,7 @@ export function ProjectContractsSection({ id, color }: ProjectContractsSectionPr
       </div>
     );
   } else if (state instanceof GetProjectContractsStateFailure) {
-    content = <AppErrorWidget message={state.message || undefined} />;
+    content = <SectionErrorView message={state.message} onRetry={() => void cubit.getProjectContracts(id)} />;
   } else if (state instanceof GetProjectContractsStateSuccess) {
     content = (
       <div data-testid="contracts-list">

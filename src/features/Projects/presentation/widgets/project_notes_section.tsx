@@ -8,7 +8,7 @@ import { BuildSettings } from '../../../../core/utils/build_settings';
 import { type ColorLike, hexToColor, toCss } from '../../../../core/utils/color';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { CircleImage } from '../../../../core/widgets/images';
-import { AppErrorWidget, ShimmerHelper } from '../../../../core/widgets/status_views';
+import { ShimmerHelper } from '../../../../core/widgets/status_views';
 import { noteTimeText, type ProjectNotesNote } from '../../data/models/project_notes_response';
 import {
   GetProjectNotesStateFailure,
@@ -18,6 +18,7 @@ import {
 } from '../manager/project_notes_cubit';
 import { showCreateNoteDialog } from './create_note_dialog';
 import { SectionActionButton, SectionCard } from './section_card';
+import { SectionErrorView } from './section_error_view';
 
 /** The notes section of the details page: its plus button adds a note. */
 export function ProjectNotesSection({ projectId, color }: { projectId: string; color: ColorLike }) {
@@ -60,7 +61,9 @@ export function ProjectNotesBody({ projectId }: { projectId: string }) {
     return <div data-testid="notes-loading">{ShimmerHelper.buildListShimmer(80)}</div>;
   }
   if (state instanceof GetProjectNotesStateFailure) {
-    return <AppErrorWidget message={state.message || undefined} />;
+    return (
+      <SectionErrorView message={state.message} onRetry={() => void notesCubit.getProjectNotes(projectId)} />
+    );
   }
   if (!(state instanceof GetProjectNotesStateSuccess)) return null;
   return (

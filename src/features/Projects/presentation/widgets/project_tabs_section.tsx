@@ -5,7 +5,7 @@ import { useTr } from '../../../../config/locale/translate_helper';
 import { buildLightShapeDecoration } from '../../../../core/utils/decorations';
 import { type Color, hexToColor } from '../../../../core/utils/color';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
-import { AppErrorWidget, EmptyAppWidget } from '../../../../core/widgets/status_views';
+import { EmptyAppWidget } from '../../../../core/widgets/status_views';
 import type { ProjectDetailsData } from '../../data/models/project_details_response';
 import type { ProjectFinanceRow } from '../../data/models/project_finance_responses';
 import {
@@ -22,6 +22,7 @@ import {
   GetProjectInvoicesStateLoading,
   GetProjectInvoicesStateSuccess,
 } from '../manager/project_finance_cubits';
+import { SectionErrorView } from './section_error_view';
 import { useLanguageCode } from './use_language_code';
 
 const tabKeys = ['salesInvoices', 'purchaseInvoices', 'theAccounts'] as const;
@@ -98,13 +99,13 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
       </div>
       <div className="pd-pager" ref={pager} onScroll={onScroll} data-testid="finance-pager">
         <div className="pd-page-slot" role="tabpanel" data-testid="page-salesInvoices">
-          <SalesInvoices color={color} />
+          <SalesInvoices color={color} projectId={id} />
         </div>
         <div className="pd-page-slot" role="tabpanel" data-testid="page-purchaseInvoices">
-          <SalesBillsBody color={color} />
+          <SalesBillsBody color={color} projectId={id} />
         </div>
         <div className="pd-page-slot" role="tabpanel" data-testid="page-theAccounts">
-          <ProjectAccountsBody color={color} />
+          <ProjectAccountsBody color={color} projectId={id} />
         </div>
       </div>
     </div>
@@ -119,18 +120,28 @@ function Spinner({ color }: { color: Color }) {
   );
 }
 
-export function SalesInvoices({ color }: { color: Color }) {
-  const state = useCubitState(useCubit(GetProjectInvoicesCubit));
+interface FinancePageProps {
+  color: Color;
+  /** The project's id as text, for a retry. */
+  projectId: string;
+}
+
+export function SalesInvoices({ color, projectId }: FinancePageProps) {
+  const cubit = useCubit(GetProjectInvoicesCubit);
+  const state = useCubitState(cubit);
   if (state instanceof GetProjectInvoicesStateLoading) return <Spinner color={color} />;
-  if (state instanceof GetProjectInvoicesStateFailure) return <AppErrorWidget />;
+  if (state instanceof GetProjectInvoicesStateFailure)
+    return <SectionErrorView onRetry={() => void cubit.getProjectInvoices(projectId)} />;
   if (state instanceof GetProjectInvoicesStateSuccess) return <FinanceTable rows={state.response.data} />;
   return null;
 }
 
-export function SalesBillsBody({ color }: { color: Color }) {
-  const state = useCubitState(useCubit(GetProjectBillsCubit));
+export function SalesBillsBody({ color, projectId }: FinancePageProps) {
+  const cubit = useCubit(GetProjectBillsCubit);
+  const state = useCubitState(cubit);
   if (state instanceof GetProjectBillsStateLoading) return <Spinner color={color} />;
-  if (state instanceof GetProjectBillsStateFailure) return <AppErrorWidget />;
+  if (state instanceof GetProjectBillsStateFailure)
+    return <SectionErrorView onRetry={() => void cubit.getProjectBills(projectId)} />;
   if (state instanceof GetProjectBillsStateSuccess) return <FinanceTable rows={state.response.data} />;
   return null;
 }
@@ -179,13 +190,16 @@ const accountTiles = [
   ['currentProfit', cashOutline, 'currentProfit'],
 ] as const;
 
-export function ProjectAccountsBody({ color }: { color: Color }) {
+export function ProjectAccountsBody({ color, projectId }: FinancePageProps) {
   const tr = useTr();
-  const state = useCubitState(useCubit(GetProjectAccountsCubit));
+  const cubit = useCubit(GetProjectAccountsCubit);
+  const state = useCubitState(cubit);
   let content = null;
   if (state instanceof GetProjectAccountsStateLoading) content = <Spinner color={color} />;
   else if (state instanceof GetProjectAccountsStateFailure)
-    content = <AppErrorWidget message={state.message || undefined} />;
+    content = (
+      <SectionErrorView message={state.message} onRetry={() => void cubit.getProjectAccounts(projectId)} />
+    );
   else if (state instanceof GetProjectAccountsStateSuccess) {
     const data = state.response.data;
     content = data ? (
