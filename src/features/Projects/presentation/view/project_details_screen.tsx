@@ -102,6 +102,34 @@ export function ProjectDetailsBody({ projectId }: { projectId: string }) {
   return <ProjectPage projectId={projectId} data={data} color={color} onMembersChanged={refresh} />;
 }
 
+/** The three figures at the top: title and subtitle keys, icon, accent and value. */
+function infoCards(data: ProjectDetailsData) {
+  return [
+    {
+      testId: 'info-tasks',
+      icon: listOutline,
+      color: 0xfff44336,
+      title: 'totalTasks',
+      subtitle: 'tasksThatHaveBeenPerformed',
+      value: data.totalTask ?? '',
+    },
+    {
+      testId: 'info-budget',
+      icon: cashOutline,
+      color: 0xff4caf50,
+      title: 'totalProjectValue',
+      value: data.budget ?? '0',
+    },
+    {
+      testId: 'info-expenses',
+      icon: walletOutline,
+      color: 0xff2196f3,
+      title: 'totalExpenses',
+      value: data.totalExpenses ?? '0',
+    },
+  ];
+}
+
 function ProjectPage({
   projectId,
   data,
@@ -123,33 +151,14 @@ function ProjectPage({
         delayMs={100}
         crossAxisAlignment="stretch"
       >
-        <ProjectInfoCard
-          key="tasks"
-          testId="info-tasks"
-          icon={listOutline}
-          color={0xfff44336}
-          title={tr('totalTasks')}
-          subtitle={tr('tasksThatHaveBeenPerformed')}
-          value={data.totalTask ?? ''}
-        />
-        <ProjectInfoCard
-          key="budget"
-          testId="info-budget"
-          icon={cashOutline}
-          color={0xff4caf50}
-          title={tr('totalProjectValue')}
-          subtitle=""
-          value={data.budget ?? '0'}
-        />
-        <ProjectInfoCard
-          key="expenses"
-          testId="info-expenses"
-          icon={walletOutline}
-          color={0xff2196f3}
-          title={tr('totalExpenses')}
-          subtitle=""
-          value={data.totalExpenses ?? '0'}
-        />
+        {infoCards(data).map((card) => (
+          <ProjectInfoCard
+            key={card.testId}
+            {...card}
+            title={tr(card.title)}
+            subtitle={card.subtitle ? tr(card.subtitle) : ''}
+          />
+        ))}
         <ProjectDetailsSection key="facts" data={data} color={color} />
         <ProjectTabsSection key="tabs" color={color} data={data} />
         <ProjectMembersSection
