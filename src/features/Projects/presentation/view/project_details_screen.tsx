@@ -29,6 +29,7 @@ import { ProjectDetailsSection, ProjectInfoCard } from '../widgets/project_detai
 import { ProjectMembersSection } from '../widgets/project_members_section';
 import { ProjectNotesSection } from '../widgets/project_notes_section';
 import { ProjectTabsSection } from '../widgets/project_tabs_section';
+import { ProjectVisitsSection } from '../widgets/project_visits_section';
 import { SectionCard } from '../widgets/section_card';
 import { PageErrorView } from '../widgets/section_error_view';
 import '../widgets/project_details.css';
@@ -170,7 +171,9 @@ function ProjectPage({
         />
         <ProjectContractsSection key="contracts" id={projectId} color={color} />
         <ProjectNotesSection key="notes" projectId={projectId} color={color} />
-        {/* The field visits block (ProjectVisitsSection) goes here, between the notes and the task logs. */}
+        <SectionCard key="visits" title={tr('visits')} testId="visits-section">
+          <ProjectVisitsSection projectId={projectId} colorHex={color.value.toString(16).padStart(8, '0')} />
+        </SectionCard>
         <TaskLogsSection key="logs" data={data} />
       </AnimatedColumn>
     </div>
