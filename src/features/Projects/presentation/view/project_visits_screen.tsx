@@ -72,6 +72,8 @@ export function ProjectVisitsScreenBody({
   };
 
   const onScroll = async (event: CustomEvent) => {
+    // after a failed further page only the retry button asks again
+    if (cubit.state instanceof GetProjectVisitsStateFailure) return;
     const el = await (event.target as HTMLIonContentElement).getScrollElement();
     if (isAtEnd(el)) void cubit.loadNextPage();
   };
