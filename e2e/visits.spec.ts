@@ -1,7 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { buildEnv } from './server/build_env';
 import { createUsers } from './server/fixtures/users';
-import { BAD_LOCATION_VISITS, VISIT_POINT, visitRows, type VisitsFixture } from './server/fixtures/visits';
+import {
+  BAD_LOCATION_VISITS,
+  TILE_PNG,
+  VISIT_POINT,
+  visitRows,
+  type VisitsFixture,
+} from './server/fixtures/visits';
 import type { FakeServer } from './server/server';
 import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
 
@@ -223,7 +229,11 @@ test('attachments: five fit, the sixth and an over-size file are refused with a 
   await signedIn(page, server, 'en');
   const screen = await openPreview(page, app);
   const files = (names: string[], size = 2048) =>
-    names.map((name) => ({ name, mimeType: 'application/octet-stream', buffer: Buffer.alloc(size, 1) }));
+    names.map((name) => ({
+      name,
+      mimeType: 'application/octet-stream',
+      buffer: name.endsWith('.png') ? TILE_PNG : Buffer.alloc(size, 1),
+    }));
   const pick = async (choice: { name: string; mimeType: string; buffer: Buffer }[]) => {
     await screen.getByTestId('add-files').click();
     await expect(page.getByTestId('attachment-options')).toBeVisible();
@@ -274,7 +284,11 @@ test('search sends its text after a pause and stays visible when nothing is foun
 test('a failed further page shows a message with a retry', async ({ page, app, server }) => {
   await signedIn(page, server, 'en');
   const screen = await openList(page, app);
-  server.setSwitch('account/project/getVisits', { status: 500, body: { message: 'The server is busy' }, times: 1 });
+  server.setSwitch('account/project/getVisits', {
+    status: 500,
+    body: { message: 'The server is busy' },
+    times: 1,
+  });
   await scrollToEnd(screen);
   await expect(screen.getByTestId('visits-more-failure')).toContainText('The server is busy');
   await expect(screen.getByTestId('visit-card')).toHaveCount(10);

@@ -201,14 +201,7 @@ export function NotesAttachmentsComponent({
                     aria-label={file.name}
                     onClick={() => showPreview(file)}
                   >
-                    {isImageName(file.name) && file.previewUrl ? (
-                      <>
-                        <img src={file.previewUrl} alt="" />
-                        <span className="visit-file-badge">{tr('image')}</span>
-                      </>
-                    ) : (
-                      <IonIcon icon={documentOutline} style={{ color: color.css }} />
-                    )}
+                    <FileThumb file={file} color={color.css} badge={tr('image')} />
                   </button>
                   <div className="visit-file-footer">
                     <div className="visit-file-text">
@@ -242,5 +235,18 @@ export function NotesAttachmentsComponent({
         )}
       </div>
     </section>
+  );
+}
+
+/** A tile's picture: the image itself, or the file icon for other files and pictures that do not show. */
+function FileThumb({ file, color, badge }: { file: PickedFile; color: string; badge: string }) {
+  const [broken, setBroken] = useState(false);
+  if (!isImageName(file.name) || !file.previewUrl || broken)
+    return <IonIcon icon={documentOutline} style={{ color }} />;
+  return (
+    <>
+      <img src={file.previewUrl} alt="" onError={() => setBroken(true)} />
+      <span className="visit-file-badge">{badge}</span>
+    </>
   );
 }

@@ -61,6 +61,7 @@ export function MapComponent({
           crs: L.CRS.EPSG3857,
         });
         created.attributionControl.setPrefix(false);
+        created.attributionControl.getContainer()?.setAttribute('dir', 'ltr');
         L.tileLayer(BuildSettings.mapTileUrl, {
           minZoom: MIN_ZOOM,
           maxZoom: MAX_ZOOM,
