@@ -6,6 +6,8 @@ import * as settings from './settings';
 import * as attendance from './attendance';
 import * as account from './account';
 import * as notification from './notification';
+import * as projects from './projects';
+import * as projectDetails from './project_details';
 import * as visits from './visits';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
@@ -16,6 +18,8 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   attendance,
   account,
   notification,
+  projects,
+  projectDetails,
   visits,
 ];
 
