@@ -324,6 +324,14 @@ test("the project page lists the project's own visits and opens one", async ({ p
   await expect(section.getByTestId('project-visit-card')).toHaveCount(10, { timeout: 15_000 });
   await expect(section.getByTestId('project-visit-card').first()).toContainText('زيارة #1');
   await section.scrollIntoViewIfNeeded();
+  // the page's sections come in one after the other: wait until every entrance has ended
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+      .every((a) => a.playState === 'finished'),
+  );
+  await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await screenshot(page, 'project-visits-section-ar');
   expect(listRequests(server).map((r) => r.query)).toEqual([
     { search: '', page: '1', per_page: '10', project_id: '101' },
@@ -346,6 +354,7 @@ for (const locale of ['ar', 'en'] as const) {
     await screen.getByTestId('add-visit-create').click();
     await expect(screen.getByRole('alert')).toHaveText(Array(3).fill('This field is required'));
     await expect(snack(page)).toHaveCount(0);
+    await screen.getByTestId('toggle-Emergency Visit').click();
     await screenshot(page, `add-visit-${locale}`);
 
     await screen.getByTestId('choice-Contract').click();

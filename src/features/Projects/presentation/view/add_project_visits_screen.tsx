@@ -146,14 +146,18 @@ function Toggle({
   onChange: (on: boolean) => void;
 }) {
   return (
-    <label className="add-visit-toggle" style={{ borderColor: on ? color : '#e0e0e0' }}>
+    <label
+      className="add-visit-toggle"
+      data-testid={`toggle-${label}`}
+      style={{ borderColor: on ? color : '#e0e0e0' }}
+    >
       <span style={{ fontWeight: on ? 700 : 400, color: on ? color : undefined }}>{label}</span>
       <input
         type="checkbox"
         role="switch"
         checked={on}
         aria-checked={on}
-        style={{ accentColor: color }}
+        style={{ ['--switch-on' as string]: color }}
         onChange={(e) => onChange(e.target.checked)}
       />
     </label>
