@@ -2,7 +2,10 @@ import { informationCircle } from 'ionicons/icons';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { hexToColor } from '../../../../core/utils/color';
 import { HeaderSection } from '../../../../core/widgets/images';
-import type { ProjectVisitDetailsPreviewResponse } from '../../data/models/project_visit_details_response';
+import {
+  nameIn,
+  type ProjectVisitDetailsPreviewResponse,
+} from '../../data/models/project_visit_details_response';
 import { useLanguageCode } from './project_visit';
 
 /** A value the server sent as any JSON value, shown as text. */
@@ -28,13 +31,13 @@ export function VisitDetailsComponent({
   const project = data?.project;
   const rows: [string, string | undefined][] = [
     ['projectType', project?.projectType],
-    ['client', project?.customer?.inLanguage(language)],
+    ['client', nameIn(project?.customer, language)],
     ['companyRepresentative', asText(project?.representative)],
     ['projectName', language === 'ar' ? project?.projectNameAr : asText(project?.projectNameEn)],
-    ['city', project?.city?.inLanguage(language)],
+    ['city', nameIn(project?.city, language)],
     ['visitNumber', data?.visitNumber === undefined ? undefined : String(data.visitNumber)],
     ['date', data?.visitDate],
-    ['visitType', data?.visitType?.inLanguage(language)],
+    ['visitType', nameIn(data?.visitType, language)],
   ];
   return (
     <section className="visit-section" data-testid="visit-details">
