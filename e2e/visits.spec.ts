@@ -253,6 +253,15 @@ test('attachments: five fit, the sixth and an over-size file are refused with a 
   await expect(screen.getByTestId('attachments-count')).toHaveText('5 Attachments');
   await screen.getByTestId('attachments-grid').scrollIntoViewIfNeeded();
   await screenshot(page, 'visit-attachments-en');
+  // a picture opens whole in the preview dialog, another file as its name and size
+  await screen.getByRole('button', { name: 'b.png' }).click();
+  await expect(page.getByTestId('file-preview').locator('img')).toBeVisible();
+  await page.getByTestId('file-preview').getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('file-preview')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'a.pdf' }).click();
+  await expect(page.getByTestId('file-preview')).toContainText('a.pdf2.0 KB');
+  await page.getByTestId('file-preview').getByRole('button', { name: 'close' }).click();
+  await expect(page.getByTestId('file-preview')).toHaveCount(0);
   await pick(files(['f.pdf']));
   await expect(snack(page).first()).toContainText('The maximum number of files has been reached');
   await expect(screen.getByTestId('attachment-tile')).toHaveCount(5);
