@@ -139,9 +139,29 @@ for (const locale of ['ar', 'en'] as const) {
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 80, { steps: 8 });
     await page.mouse.up();
     await expect.poll(async () => (await mapFacts(screen)).markerOffset).toBeGreaterThan(50);
+    // zooming stops at the map's limits
+    const zoomTo = (zoom: number) =>
+      view.evaluate((el, z) => {
+        const map = (el as HTMLDivElement & { visitMap?: import('leaflet').Map }).visitMap!;
+        map.setZoom(z, { animate: false });
+        return map.getZoom();
+      }, zoom);
+    expect([await zoomTo(1), await zoomTo(30)]).toEqual([3, 18]);
     await screen.getByTestId('visit-map-recentre').click();
     await expect.poll(async () => (await mapFacts(screen)).markerOffset).toBeLessThan(2);
     expect((await mapFacts(screen)).zoom).toBe(15);
+
+    // the maps button hands the point to the phone's maps, latitude first
+    await page.evaluate(() => {
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string }).opened = String(url);
+        return null;
+      };
+    });
+    await screen.getByTestId('visit-map-open').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened?: string }).opened))
+      .toMatch(/query=24\.7136,46\.6753$/);
 
     await screen.getByTestId('visit-notes').scrollIntoViewIfNeeded();
     await screenshot(page, `visit-preview-notes-${locale}`);
