@@ -8,6 +8,7 @@ const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
 const snack = (page: Page) => page.locator('ion-toast[data-testid="snack-bar"]');
 const dialog = (page: Page) => page.locator('ion-modal[data-testid="custom-dialog"]').last();
+const TIMEOUT_TEXT = 'The connection timed out, please try again';
 const details = (server: FakeServer) => server.state['projectDetails'] as ProjectDetailsFixture;
 
 async function signedIn(page: Page, server: FakeServer, user: FixtureUser, locale: string): Promise<void> {
@@ -51,6 +52,16 @@ const cardOf = (page: Page, id: number) =>
 
 const section = (page: Page, testId: string): Locator => shown(page).getByTestId(testId);
 
+/** A screenshot once the entrance animations have ended. */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await screenshot(page, name);
+}
+
 for (const locale of ['ar', 'en'] as const) {
   const t =
     locale === 'ar'
@@ -83,7 +94,7 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page101.getByTestId('info-expenses')).toContainText(t.cards[2]);
     await expect(page101.getByTestId('info-expenses')).toContainText('318,420.50');
     for (const fact of t.facts) await expect(section(page, 'key-facts')).toContainText(fact);
-    await screenshot(page, `project-details-${locale}`);
+    await settledScreenshot(page, `project-details-${locale}`);
 
     const tabs = section(page, 'finance-tabs');
     await tabs.scrollIntoViewIfNeeded();
@@ -97,7 +108,7 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(invoices.nth(3)).toContainText('$0.00');
     await invoices.last().scrollIntoViewIfNeeded();
     await expect(invoices.last()).toBeInViewport();
-    await screenshot(page, `project-details-${locale}-invoices`);
+    await settledScreenshot(page, `project-details-${locale}-invoices`);
 
     // a button jumps straight to its page
     await tabs.getByTestId('tab-theAccounts').click();
@@ -105,7 +116,7 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(tabs.getByTestId('accounts-grid')).toBeInViewport();
     await expect(tabs.getByTestId('accounts-grid')).toContainText(t.revenues);
     await expect(tabs.getByTestId('accounts-grid')).toContainText('931,579.50');
-    await screenshot(page, `project-details-${locale}-accounts`);
+    await settledScreenshot(page, `project-details-${locale}-accounts`);
 
     // a swipe to the middle page selects its button
     const pager = tabs.getByTestId('finance-pager');
@@ -119,7 +130,7 @@ for (const locale of ['ar', 'en'] as const) {
 
     for (const id of ['members-section', 'contracts-section', 'notes-section', 'task-logs-section']) {
       await section(page, id).scrollIntoViewIfNeeded();
-      await screenshot(page, `project-details-${locale}-${id}`);
+      await settledScreenshot(page, `project-details-${locale}-${id}`);
     }
     await expect(section(page, 'task-logs').getByTestId('task-log-row')).toHaveCount(3);
     await expect(section(page, 'task-logs')).not.toContainText('24-02-2024');
@@ -159,7 +170,7 @@ test('a member is added from the company users, another removed, and the page sh
   // users of both lookup pages, less the three members
   await expect(offered).toHaveCount(11);
   await expect(offered.filter({ hasText: 'Sami Haddad' })).toHaveCount(0);
-  await screenshot(page, 'project-details-en-add-member');
+  await settledScreenshot(page, 'project-details-en-add-member');
   server.setSwitch('account/project/create-projects-user', { delayMs: 400, times: 1 });
   const dina = offered.filter({ hasText: 'Dina Barakat' }).getByTestId('add-member-button');
   await dina.click();
@@ -192,9 +203,14 @@ test('a PDF contract shows its first page in the app; a javascript: address open
   server,
 }) => {
   await signedIn(page, server, employee, 'en');
+  details(server).contracts[101]!.push({
+    id: 9,
+    prefixed_id: 'CON-0009',
+    pdf_url: '/files/contracts/gone.pdf',
+  });
   await openProject(page, app, 101);
   const contracts = section(page, 'contracts-list').getByTestId('contract-row');
-  await expect(contracts).toHaveCount(4);
+  await expect(contracts).toHaveCount(5);
 
   await contracts.filter({ hasText: 'CON-0003' }).getByTestId('contract-open').click();
   await expect(snack(page)).toContainText('No PDF available');
@@ -208,7 +224,7 @@ test('a PDF contract shows its first page in the app; a javascript: address open
     timeout: 15_000,
   });
   await expect(viewer).toContainText('CON-0001');
-  await screenshot(page, 'project-details-en-contract-pdf');
+  await settledScreenshot(page, 'project-details-en-contract-pdf');
   // something was drawn on the page: not every pixel is white
   const inked = await viewer
     .getByTestId('pdf-page')
@@ -220,6 +236,12 @@ test('a PDF contract shows its first page in the app; a javascript: address open
       return false;
     });
   expect(inked).toBe(true);
+  await viewer.getByRole('button', { name: 'back' }).click();
+  await expect(viewer).toBeHidden();
+
+  // a PDF the server does not have shows the viewer's error
+  await contracts.filter({ hasText: 'CON-0009' }).getByTestId('contract-open').click();
+  await expect(viewer.getByTestId('pdf-error')).toContainText('Something went wrong');
   await viewer.getByRole('button', { name: 'back' }).click();
   await expect(viewer).toBeHidden();
 
@@ -245,7 +267,7 @@ test('a note is added and a reply is sent, and both appear', async ({ page, app,
   await dialog(page).getByTestId('note-submit').click();
   await expect(dialog(page).getByRole('alert')).toHaveText('Please write a note');
   await dialog(page).getByTestId('note-field').fill('Concrete pouring moved to Tuesday');
-  await screenshot(page, 'project-details-en-note-dialog');
+  await settledScreenshot(page, 'project-details-en-note-dialog');
   await dialog(page).getByTestId('note-submit').click();
   await expect(snack(page)).toContainText('Note saved successfully');
   await expect(dialog(page)).toBeHidden();
@@ -305,7 +327,7 @@ test("opening project A and then quickly project B never shows A's notes under B
   expect(seen.some((text) => text.includes('steel delivery'))).toBe(false);
 });
 
-test('a failed load shows the error view; an address without a project id asks for nothing', async ({
+test('a failed load shows the error view with a retry; an address without a project id asks for nothing', async ({
   page,
   app,
   server,
@@ -313,8 +335,56 @@ test('a failed load shows the error view; an address without a project id asks f
   await signedIn(page, server, employee, 'en');
   server.setSwitch('account/project/project-details', { status: 500, times: 1 });
   await page.goto(`${app}/projectDetailsScreen?id=101`);
-  await expect(shown(page).getByTestId('error-view')).toContainText('Page not found');
+  await expect(shown(page).getByTestId('page-error')).toBeVisible({ timeout: 15_000 });
+  await shown(page).getByTestId('page-retry').click();
+  await expectDetails(page, 101);
+  expect(server.requestsTo('account/project/project-details')).toHaveLength(2);
+
   await page.goto(`${app}/projectDetailsScreen?id=1%20OR%201`);
-  await expect(shown(page).getByTestId('error-view')).toBeVisible();
-  expect(server.requestsTo('account/project/project-details')).toHaveLength(1);
+  await expect(shown(page).getByTestId('error-view')).toBeVisible({ timeout: 15_000 });
+  expect(server.requestsTo('account/project/project-details')).toHaveLength(2);
+});
+
+test('a section whose load fails shows a readable reason and loads again on retry; the rest of the page stays', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, employee, 'en');
+  server.setSwitch('account/project/invoices', { status: 500, times: 1 });
+  server.setSwitch('account/project/project-accounts', {
+    status: 500,
+    body: { message: 'timeout_error' },
+    times: 1,
+  });
+  server.setSwitch('account/project/getNotes', { body: { data: { notes: { id: 1 } } }, times: 1 });
+  server.setSwitch('account/project/contracts', {
+    status: 503,
+    body: { message: 'Contracts are being updated' },
+    times: 1,
+  });
+  await openProject(page, app, 101);
+
+  const invoices = section(page, 'finance-tabs').getByTestId('page-salesInvoices');
+  await expect(invoices.getByTestId('section-error')).toContainText('Something went wrong');
+  await invoices.getByTestId('section-retry').click();
+  await expect(invoices.locator('tbody tr')).toHaveCount(8);
+
+  const notes = section(page, 'notes-section');
+  await expect(notes.getByTestId('section-error')).toContainText(
+    'The server sent an answer the app cannot read',
+  );
+  await expect(section(page, 'contracts-section').getByTestId('section-error')).toContainText(
+    'Contracts are being updated',
+  );
+  await section(page, 'finance-tabs').getByTestId('tab-theAccounts').click();
+  const accounts = section(page, 'finance-tabs').getByTestId('page-theAccounts');
+  // a message that is a translation key is shown translated
+  await expect(accounts.getByTestId('section-error')).toContainText(TIMEOUT_TEXT);
+  await settledScreenshot(page, 'project-details-en-section-errors');
+  await accounts.getByTestId('section-retry').click();
+  await expect(accounts.getByTestId('accounts-grid')).toContainText('931,579.50');
+  await notes.getByTestId('section-retry').click();
+  await expect(notes.getByTestId('note-card')).toHaveCount(4);
+  await expect(section(page, 'members-list').getByTestId('member-row')).toHaveCount(3);
 });

@@ -9,6 +9,8 @@ import * as notification from './notification';
 import * as projects from './projects';
 import * as projectDetails from './project_details';
 import * as visits from './visits';
+import * as expenses from './expenses';
+import * as offers from './offers';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
 const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
@@ -21,6 +23,8 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   projects,
   projectDetails,
   visits,
+  expenses,
+  offers,
 ];
 
 export function registerAll(app: FastifyInstance, ctx: ServerContext): void {

@@ -18,9 +18,11 @@ import {
 import {
   CreateProjectNoteCubit,
   GetProjectNotesStateFailure,
+  GetProjectNotesStateInitial,
   GetProjectNotesStateSuccess,
   ProjectNotesCubit,
 } from '../../presentation/manager/project_notes_cubit';
+import { clearUserState } from '../../../Account/clear_user_state';
 import { ProjectsRepoImpl } from './projects_repo';
 
 const [employee] = createUsers();
@@ -164,6 +166,19 @@ describe('notes', () => {
     expect(notes.state.projectId).toBe('102');
     expect(notes.notesFor('102').map((n) => n.id)).toEqual([5]);
     expect(notes.notesFor('101')).toEqual([]);
+  });
+
+  it('signing out forgets the notes, and drops an answer still on its way', async () => {
+    const notes = new ProjectNotesCubit(repoWith());
+    await notes.getProjectNotes('101');
+    srv.setSwitch('account/project/getNotes', { delayMs: 100, times: 1 });
+    const pending = notes.getProjectNotes('101');
+    clearUserState();
+    await pending;
+    expect(notes.state).toBeInstanceOf(GetProjectNotesStateInitial);
+    expect(notes.notes).toBeUndefined();
+    expect(notes.notesFor('101')).toEqual([]);
+    notes.close();
   });
 
   it('a failed load names its project and keeps the notes it had', async () => {

@@ -121,7 +121,10 @@ export function CreateNoteDialog({
         aria-label={tr(mode === 'reply' ? 'addYourReplayHere' : 'addYourNoteHere')}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${fieldId}-error` : undefined}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => {
+          setText(e.target.value);
+          setError(null);
+        }}
       />
       {error ? (
         <div className="pd-note-error" id={`${fieldId}-error`} role="alert">
