@@ -1,4 +1,3 @@
-import { sl } from '../../../../core/di/service_locator';
 import { DeviceService } from '../../../../core/services/device_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { debugLog } from '../../../../core/services/logger';
@@ -44,8 +43,8 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
 
   constructor(
     private readonly repo: AuthRepo,
-    private readonly prefs: AppPreferences = sl.resolve(AppPreferences),
-    private readonly device: DeviceService = sl.resolve(DeviceService),
+    private readonly prefs: AppPreferences,
+    private readonly device: DeviceService,
   ) {
     super(new AuthInitial());
     this.#unregister = registerUserStateHolder(this);
@@ -127,8 +126,7 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
       this.emit(new AuthLogOutFailure(result.failure.message));
       return;
     }
-    await this.prefs.setUserLoggedOut();
-    await this.prefs.clearUserToken();
+    await this.prefs.clearUserSession();
     clearUserState();
     this.emit(new AuthLogOutSuccess());
   }
@@ -171,7 +169,14 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
       this.loginFailed(model.message || 'default_error');
       return;
     }
-    await this.prefs.setUserToken(model.token);
+    try {
+      await this.prefs.setUserToken(model.token);
+    } catch (error) {
+      // a session whose token is not stored would be lost on the next start
+      debugLog('Login token could not be stored', error);
+      this.loginFailed('default_error');
+      return;
+    }
     await this.prefs.setUserId(model.user?.id !== undefined ? String(model.user.id) : '');
     await this.prefs.setUserLoggedIn();
     this.emit(new AuthLoginSuccess(model));

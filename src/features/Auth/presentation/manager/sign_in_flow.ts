@@ -1,6 +1,5 @@
 import { tr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { errorSnackBar, successfulSnackBar } from '../../../../core/widgets/snack_bar';
 import type { UserModel } from '../../data/models/user_model';
@@ -22,10 +21,7 @@ export function companyLogoUrl(model: UserModel): string {
 }
 
 /** Stores the company details of a sign-in, greets, and opens the home screen once. */
-export function completeSignIn(
-  state: AuthLoginSuccess,
-  prefs: AppPreferences = sl.resolve(AppPreferences),
-): boolean {
+export function completeSignIn(state: AuthLoginSuccess, prefs: AppPreferences): boolean {
   if (answered.has(state)) return false;
   answered.add(state);
   const model = state.userModel;

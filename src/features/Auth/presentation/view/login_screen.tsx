@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { EndPoints } from '../../../../core/api/end_points';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { hexToColor, type Color } from '../../../../core/utils/color';
@@ -71,9 +71,10 @@ export function LoginViewBody() {
   const domainCubit = useCubit(DomainCubit);
   const domainState = useCubitState(domainCubit);
   const [baseUrl, setBaseUrl] = useState('');
+  const prefs = useService(AppPreferences);
 
   const checkStored = async () => {
-    const url = await sl.resolve(AppPreferences).getUserBaseUrl();
+    const url = await prefs.getUserBaseUrl();
     setBaseUrl(url);
     void domainCubit.checkDomain(url);
   };
@@ -164,6 +165,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
   const numberEntered = !!typedNumber;
   const lang = () => i18n.language;
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  const prefs = useService(AppPreferences);
 
   const clearPhoneInput = () => {
     setTypedNumber(undefined);
@@ -187,7 +189,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
     const codeOpen = isCodeScreenOpen();
     if (s instanceof AuthSendOtpToEmailSuccess) {
       if (s.response.success === true) {
-        void sl.resolve(AppPreferences).setUserColor(colorText);
+        void prefs.setUserColor(colorText);
         successfulSnackBar(s.response.message ?? '', 5);
         auth.email = s.response.email ?? '';
         auth.phone = typedNumber ?? '';
@@ -212,7 +214,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
     } else if (s instanceof AuthSendOtpFailure) {
       errorSnackBar(s.message);
     } else if (s instanceof AuthLoginSuccess) {
-      completeSignIn(s);
+      completeSignIn(s, prefs);
     } else if (s instanceof AuthLoginFailure) {
       reportSignInFailure(s, false);
     }

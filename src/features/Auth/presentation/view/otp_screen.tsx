@@ -12,6 +12,8 @@ import { TextEditingController } from '../../../../core/utils/text_editing_contr
 import { CustomOTBForm } from '../../../../core/widgets/custom_otb_form';
 import { AuthCubit, AuthLoginFailure, AuthLoginSuccess } from '../manager/auth_cubit';
 import { codeScreenOpened, completeSignIn, reportSignInFailure } from '../manager/sign_in_flow';
+import { useService } from '../../../../core/di/use_service';
+import { AppPreferences } from '../../../../core/services/app_preferences';
 import './otp.css';
 
 /** The code input's text, shared by every code screen. */
@@ -67,6 +69,7 @@ export function OtpViewBody({ color }: { color: Color }) {
   const { i18n } = useTranslation();
   const auth = useCubit(AuthCubit);
   useCubitState(auth);
+  const prefs = useService(AppPreferences);
   const [countdown, setCountdown] = useState(countdownStart);
   const [canResend, setCanResend] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -98,7 +101,7 @@ export function OtpViewBody({ color }: { color: Color }) {
   }, [startTimer]);
 
   useCubitListener(auth, (s) => {
-    if (s instanceof AuthLoginSuccess) completeSignIn(s);
+    if (s instanceof AuthLoginSuccess) completeSignIn(s, prefs);
     else if (s instanceof AuthLoginFailure) reportSignInFailure(s, true);
   });
 
