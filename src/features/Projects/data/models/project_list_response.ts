@@ -207,7 +207,10 @@ export class ProjectListResponse {
   ) {}
 
   static fromJson(json: JsonMap): ProjectListResponse {
-    return new ProjectListResponse(readInt(json, 'status'), PageObject.readIn(json, ProjectListDatum.fromJson));
+    return new ProjectListResponse(
+      readInt(json, 'status'),
+      PageObject.readIn(json, ProjectListDatum.fromJson),
+    );
   }
 
   /** The same reply holding another page object. */

@@ -122,7 +122,10 @@ export class GetProjectCustomersStateFailure extends GetProjectCustomersState {
 }
 
 /** Every customer of the company (all pages). */
-export class GetProjectCustomersCubit extends LookupCubit<GetProjectCustomersState, ProjectCustomersResponse> {
+export class GetProjectCustomersCubit extends LookupCubit<
+  GetProjectCustomersState,
+  ProjectCustomersResponse
+> {
   constructor(repo: ProjectsRepo) {
     super(
       new GetProjectCustomersStateInitial(),
