@@ -122,7 +122,13 @@ function AttachmentsDialog({
     <div className="exp-dialog" data-testid="attachments-dialog">
       <div className="exp-dialog-head">
         <span>{tr('attachments')}</span>
-        <button type="button" className="exp-icon-button" aria-label={tr('closeDialog')} onClick={close}>
+        <button
+          type="button"
+          className="exp-icon-button"
+          aria-label={tr('closeDialog')}
+          data-testid="attachments-close"
+          onClick={close}
+        >
           <IonIcon icon={closeIcon} />
         </button>
       </div>
@@ -242,7 +248,7 @@ export const ProjectExpenseCard = memo(function ProjectExpenseCard({
       ) : null}
       <div className="exp-row">
         <span className="exp-project">
-          {tr('project')}:{' '}
+          {tr('expenseProject')}:{' '}
           <span style={{ color: css, fontWeight: 600 }} data-testid="expense-project">
             {pickName(expense.project?.name, language)}
           </span>

@@ -115,7 +115,13 @@ export function ExpensesFilters({ initial, color, onApply, onClear, close }: Exp
     <div className="exp-sheet" data-testid="expense-filters">
       <div className="exp-dialog-head">
         <span>{tr('filters')}</span>
-        <button type="button" className="exp-icon-button" aria-label={tr('closeDialog')} onClick={close}>
+        <button
+          type="button"
+          className="exp-icon-button"
+          aria-label={tr('closeDialog')}
+          data-testid="filters-close"
+          onClick={close}
+        >
           <IonIcon icon={closeIcon} />
         </button>
       </div>
