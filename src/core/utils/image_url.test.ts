@@ -1,4 +1,4 @@
-import { avatarUrl, serverFileUrl, serverRootFromApiBase } from './image_url';
+import { avatarUrl, serverFileUrl, serverRootFromApiBase, storedServerFileUrl } from './image_url';
 
 describe('serverRootFromApiBase', () => {
   it.each([
@@ -38,5 +38,26 @@ describe('avatarUrl', () => {
     expect(serverFileUrl('https://api.acme.io/api/', '/uploads/logo', 'l.svg')).toBe(
       'https://api.acme.io/uploads/logo/l.svg',
     );
+  });
+});
+
+describe('storedServerFileUrl', () => {
+  it.each([
+    ['erp.example.com', 'https://erp.example.com/uploads/logo/w.png'],
+    ['http://erp.example.com', 'http://erp.example.com/uploads/logo/w.png'],
+    ['https://erp.example.com', 'https://erp.example.com/uploads/logo/w.png'],
+    ['https://erp.example.com/', 'https://erp.example.com/uploads/logo/w.png'],
+    ['erp.example.com//', 'https://erp.example.com/uploads/logo/w.png'],
+    ['  http://127.0.0.1:8080/company/ ', 'http://127.0.0.1:8080/company/uploads/logo/w.png'],
+  ])('the stored address %j gives %s', (address, url) => {
+    expect(storedServerFileUrl(address, '/uploads/logo/', 'w.png')).toBe(url);
+  });
+
+  it.each([
+    ['', 'w.png'],
+    ['erp.example.com', ''],
+    ['erp.example.com', undefined],
+  ])('no address (%j) or no picture (%j): empty, so the placeholder shows', (address, avatar) => {
+    expect(storedServerFileUrl(address, 'uploads/logo/', avatar)).toBe('');
   });
 });

@@ -19,6 +19,7 @@ import {
   OfferDetailsCubit,
 } from '../manager/offer_details_cubit';
 import { offerSubscribers } from '../manager/offer_users_cubits';
+import { OffersNotesCubit } from '../manager/offers_notes_cubit';
 import {
   OfferAttachmentsSection,
   OfferDetailsSection,
@@ -56,8 +57,12 @@ export function OfferDetailsBody({ offerId, color }: { offerId: string; color: s
     () => new OfferDetailsCubit(sl.resolve(OFFERS_REPO)),
     (c) => void c.getOfferDetails(offerId),
   );
+  const notes = useOwnedCubit(() => new OffersNotesCubit(sl.resolve(OFFERS_REPO)));
   const state = useCubitState(cubit);
-  const providers = useMemo(() => [value(OfferDetailsCubit, cubit)], [cubit]);
+  const providers = useMemo(
+    () => [value(OfferDetailsCubit, cubit), value(OffersNotesCubit, notes)],
+    [cubit, notes],
+  );
 
   // a subscriber added or removed anywhere shows here
   useEffect(

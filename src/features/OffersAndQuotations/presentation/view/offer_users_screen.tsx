@@ -31,7 +31,8 @@ import {
   GetOfferUsersStateLoading,
   GetOfferUsersStateSuccess,
 } from '../manager/offer_users_cubits';
-import { isOfferId, useLanguageCode } from '../widgets/offer_view_helpers';
+import { useLanguageCode } from '../../../Projects/presentation/widgets/use_language_code';
+import { isOfferId } from '../widgets/offer_view_helpers';
 import '../widgets/offers.css';
 
 const PRIMARY = 0xff145185;

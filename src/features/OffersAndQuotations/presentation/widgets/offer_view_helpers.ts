@@ -1,12 +1,4 @@
-import { useTranslation } from 'react-i18next';
-import { i18n as appI18n } from '../../../../config/locale/i18n';
 import { launchCustomUrl } from '../../../../core/utils/launch_custom_url';
-
-/** The interface language code; the view re-renders when it changes. */
-export function useLanguageCode(): string {
-  const { i18n } = useTranslation(undefined, { i18n: appI18n, useSuspense: false });
-  return i18n.language || 'ar';
-}
 
 /** Whether an address may be opened: http or https only. */
 export function isWebAddress(address: string | null | undefined): address is string {

@@ -6,7 +6,8 @@ import { appNavigator } from '../../../../config/routes/navigation';
 import { DateFormatter } from '../../../../core/utils/date_formatter';
 import { nameForArabicOnly } from '../../data/models/offer_people';
 import type { OffersListDatum } from '../../data/models/offers_list_response';
-import { isWebAddress, openWebAddress, useLanguageCode } from './offer_view_helpers';
+import { useLanguageCode } from '../../../Projects/presentation/widgets/use_language_code';
+import { isWebAddress, openWebAddress } from './offer_view_helpers';
 import './offers.css';
 
 const BLUE = '#145185';
