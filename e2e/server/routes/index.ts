@@ -7,6 +7,7 @@ import * as attendance from './attendance';
 import * as account from './account';
 import * as notification from './notification';
 import * as projects from './projects';
+import * as projectDetails from './project_details';
 import * as offers from './offers';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
@@ -18,6 +19,7 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   account,
   notification,
   projects,
+  projectDetails,
   offers,
 ];
 
