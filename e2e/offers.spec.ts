@@ -97,7 +97,8 @@ for (const locale of ['ar', 'en']) {
       'offer-task-logs',
     ])
       await expect(details.getByTestId(section)).toBeVisible();
-    await expect(details.getByTestId('fact-offerNumber')).toContainText('501');
+    await expect(details.getByTestId('offer-key-facts')).toContainText('501');
+    await expect(details.getByTestId('contract-row')).toHaveCount(2);
     await expect(details.getByTestId('offer-subscriber')).toHaveCount(3);
     await expect(details.getByTestId('offer-attachment')).toHaveCount(4);
     await expect(details.getByTestId('execute-offer-title')).toBeVisible();
@@ -107,6 +108,34 @@ for (const locale of ['ar', 'en']) {
     await details.getByTestId('offer-attachments').scrollIntoViewIfNeeded();
     await page.waitForTimeout(600);
     await screenshot(page, `offer-details-lower-${locale}`);
+
+    // a note is added, and a reply to a note loads the offer's notes again
+    const notes = details.getByTestId('offer-note');
+    await expect(notes).toHaveCount(3);
+    await details.getByTestId('offer-add-note').click();
+    await page.getByTestId('offer-note-field').fill('Call the client on Sunday');
+    await page.getByTestId('offer-note-submit').click();
+    await expect(page.getByTestId('offer-note-dialog')).toHaveCount(0);
+    await expect(notes).toHaveCount(4);
+    await expect(notes.last()).toContainText('Call the client on Sunday');
+    const offerLoads = () => server.requestsTo('account/offer/getNotes', 'POST').length;
+    const loadsBefore = offerLoads();
+    await notes.first().getByTestId('offer-note-reply').click();
+    await expect(page.getByTestId('note-dialog')).toHaveAttribute('data-mode', 'reply');
+    await page.getByTestId('note-field').fill('Sent on Monday');
+    await page.getByTestId('note-submit').click();
+    await expect(page.getByTestId('note-dialog')).toHaveCount(0);
+    await expect(notes).toHaveCount(5);
+    await expect(notes.last()).toContainText('Sent on Monday');
+    expect(offerLoads()).toBe(loadsBefore + 1);
+    expect(server.requestsTo('account/project/replyNote', 'POST')[0].body).toEqual({
+      note_id: '9001',
+      reply: 'Sent on Monday',
+    });
+    expect(server.requestsTo('account/project/getNotes')).toHaveLength(0);
+    await notes.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, `offer-details-notes-${locale}`);
 
     // two users added quickly: each marked on its own row, both on the details page
     await details.getByTestId('offer-add-subscriber').click();
@@ -132,3 +161,37 @@ for (const locale of ['ar', 'en']) {
     await expect(shown(page).getByTestId('offer-subscriber')).toHaveCount(5);
   });
 }
+
+test('a failed or unreadable list shows a readable error with a retry; removing a subscriber reloads the details', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, 'en');
+  server.setSwitch('account/offer/offer-list', { status: 500, times: 1 });
+  await page.goto(app);
+  await expectScreen(page, 'home-screen');
+  await shown(page).getByTestId('feature-tile').first().click();
+  await expectScreen(page, 'offers-list-screen');
+  const list = shown(page);
+  await expect(list.getByTestId('error-view')).toContainText('Fake server error 500');
+  server.setSwitch('account/offer/offer-list', {
+    body: { status: 200, data: { data: [{ id: '1' }] } },
+    times: 1,
+  });
+  await list.getByTestId('offers-retry').click();
+  await expect(list.getByTestId('error-view')).toContainText('The server sent an answer the app cannot read');
+  await list.getByTestId('offers-retry').click();
+  await expect(list.getByTestId('offer-card')).toHaveCount(10);
+
+  await list.locator('[data-testid="offer-card"][data-offer-id="501"]').click();
+  await expectScreen(page, 'offer-details-screen');
+  const details = shown(page);
+  await expect(details.getByTestId('offer-subscriber')).toHaveCount(3);
+  await details.getByTestId('offer-remove-subscriber').first().click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(details.getByTestId('offer-subscriber')).toHaveCount(2);
+  const [removal] = server.requestsTo('account/offer/destroy-offers-user', 'DELETE');
+  expect(removal.query).toEqual({ offer_id: '501', user_id: '31' });
+  expect(removal.body).toEqual({ languageType: 'en' });
+});

@@ -158,7 +158,11 @@ export function OffersNotesBody({ offerId, color }: { offerId: string; color: st
               <IonIcon icon={paperPlane} />
             </button>
           </div>
-          <div className="pd-note-text" style={{ background: '#f3f4f4', borderRadius: 8, padding: 8 }}>
+          <div
+            className="pd-note-text"
+            dir="auto"
+            style={{ background: '#f3f4f4', borderRadius: 8, padding: 8 }}
+          >
             {note.note ?? tr('noContent')}
           </div>
         </article>
