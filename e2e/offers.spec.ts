@@ -184,6 +184,19 @@ test('a failed or unreadable list shows a readable error with a retry; removing 
   await list.getByTestId('offers-retry').click();
   await expect(list.getByTestId('offer-card')).toHaveCount(10);
 
+  // a card swiped sideways leaves the list shown, opens nothing and sends nothing
+  const requests = server.requests.length;
+  const box = (await list.locator('[data-testid="offer-card"][data-offer-id="502"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.move(box.x - box.width / 2, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect(list.getByTestId('offer-card')).toHaveCount(9);
+  await expect(list.locator('[data-offer-id="502"]')).toHaveCount(0);
+  await expectScreen(page, 'offers-list-screen');
+  expect(server.requests.length).toBe(requests);
+
   await list.locator('[data-testid="offer-card"][data-offer-id="501"]').click();
   await expectScreen(page, 'offer-details-screen');
   const details = shown(page);
