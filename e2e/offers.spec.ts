@@ -154,6 +154,7 @@ for (const locale of ['ar', 'en']) {
     const adds = server.requestsTo('account/offer/create-offers-user', 'POST');
     expect(adds.map((r) => r.query.user_id).sort()).toEqual(['34', '44']);
     expect(adds.map((r) => r.body)).toEqual([{ languageType: locale }, { languageType: locale }]);
+    await users.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop());
     await page.waitForTimeout(300);
     await screenshot(page, `offer-users-${locale}`);
     await users.getByLabel('back').click();
