@@ -8,6 +8,8 @@ import * as account from './account';
 import * as notification from './notification';
 import * as projects from './projects';
 import * as projectDetails from './project_details';
+import * as visits from './visits';
+import * as expenses from './expenses';
 import * as offers from './offers';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
@@ -20,6 +22,8 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   notification,
   projects,
   projectDetails,
+  visits,
+  expenses,
   offers,
 ];
 

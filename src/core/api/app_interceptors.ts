@@ -8,14 +8,15 @@ import {
 } from 'axios';
 import { sl } from '../di/service_locator';
 import { AppPreferences } from '../services/app_preferences';
-import { debugLog, safeText } from '../services/logger';
+import { debugLog } from '../services/logger';
 import type { NavigatorKey } from '../services/navigator_key';
 import { SessionManager } from '../services/session_manager';
 import { BuildSettings } from '../utils/build_settings';
 import { ClientError, fullUrl } from './client_error';
+import { TIMEOUT_MESSAGE } from '../errors/failure_mapper';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
-export const TIMEOUT_MESSAGE = 'Connection timed out. Please check your internet connection and try again.';
+export { TIMEOUT_MESSAGE };
 
 /** An axios error carrying an attached error value (the time-out text). */
 type HookError = AxiosError & { attached?: unknown };
@@ -128,7 +129,7 @@ export class AppInterceptors {
     try {
       await this.sessionManager.handleSessionExpired(context);
     } catch (error) {
-      debugLog('[AppInterceptors] session hand-over failed', safeText(error));
+      debugLog('[AppInterceptors] session hand-over failed', error);
     }
   }
 }

@@ -3,6 +3,7 @@ import { linkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator, useRouteArg } from '../../../../config/routes/navigation';
+import { platformAllowsCleartext, readCompanyAddress } from '../../../../core/api/company_address';
 import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
@@ -81,8 +82,14 @@ export function DomainCheckerBody({ isEdit }: { isEdit: boolean }) {
 
   const confirm = () => {
     if (domainCubit.state instanceof CheckDomainStateLoading) return;
-    checking.current = address;
-    void domainCubit.checkDomain(address);
+    // an address that cannot be used is refused here, before any request
+    const read = readCompanyAddress(address, { cleartextAllowed: platformAllowsCleartext() });
+    if (read.problem) {
+      errorSnackBar(read.problem);
+      return;
+    }
+    checking.current = read.address;
+    void domainCubit.checkDomain(read.address);
   };
 
   return (

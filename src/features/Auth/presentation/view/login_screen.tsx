@@ -38,6 +38,7 @@ import {
 } from '../manager/domain_cubit';
 import { completeSignIn, isCodeScreenOpen, reportSignInFailure } from '../manager/sign_in_flow';
 import { CustomPhoneField } from '../widgets/custom_phone_field';
+import { InsecureAddressNote } from '../widgets/insecure_address_note';
 import './login.css';
 
 export function LoginView() {
@@ -336,6 +337,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
                   testId="password-input"
                 />
               </div>
+              <InsecureAddressNote baseUrl={baseUrl} />
               <div className="login-item login-forget" style={{ animationDelay: '150ms' }}>
                 <button type="button" style={{ color: color.css }}>
                   {t('forgetPassword')}
