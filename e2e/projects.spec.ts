@@ -69,13 +69,141 @@ for (const locale of ['ar', 'en']) {
     await page.waitForTimeout(700);
     await screenshot(page, `projects-list-${locale}`);
 
+    // one lookup still loading and one failed, as the sheet first shows them
+    server.setSwitch('account/project/projects-customers', { delayMs: 1500, times: 1 });
+    server.setSwitch('account/project/projects-statuses', { status: 500, times: 1 });
     await shown(page).getByTestId('projects-filter-button').click();
     const sheet = page.getByTestId('project-filters');
+    await expect(sheet.getByTestId('filter-field-company').getByTestId('filter-loading')).toBeVisible();
+    await expect(sheet.getByTestId('filter-field-status').getByTestId('filter-error')).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, `projects-filters-loading-${locale}`);
     await expect(sheet.getByTestId('filter-company')).toBeVisible();
-    await page.waitForTimeout(500);
     await screenshot(page, `projects-filters-${locale}`);
     await sheet.getByTestId('filter-user').click();
     await page.waitForTimeout(300);
     await screenshot(page, `projects-filters-users-${locale}`);
+    await sheet.getByTestId('filter-user').getByRole('combobox').click();
+    await sheet.getByTestId('filters-close').click();
+    await expect(sheet).toHaveCount(0);
+
+    // a search without matches, then a failing one
+    const search = shown(page).getByTestId('projects-search');
+    await search.fill('zzz');
+    await expect(shown(page).getByTestId('empty-view')).toBeVisible();
+    await page.waitForTimeout(600);
+    await screenshot(page, `projects-list-empty-${locale}`);
+    server.setSwitch(LIST, { status: 500, body: { message: 'unreadable_reply_error' }, times: 1 });
+    await search.fill('zz');
+    await expect(shown(page).getByTestId('error-view')).toBeVisible();
+    await page.waitForTimeout(600);
+    await screenshot(page, `projects-list-error-${locale}`);
+  });
+}
+
+test('a search sends one trimmed request; the end of the list loads page 2 of the same search', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, employee, 'en');
+  await openList(page, app);
+  await shown(page).getByTestId('projects-search').pressSequentially('  l ', { delay: 40 });
+  await expect.poll(() => listQueries(server)).toEqual([{ page: '1' }, { search: 'l', page: '1' }]);
+  const matching = fixtureOf(server).projects.filter((p) => p.name.toLowerCase().includes('l'));
+  await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+  await expect(shown(page).getByTestId('projects-search-clear')).toBeVisible();
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(matching.length);
+  expect(listQueries(server).at(-1)).toEqual({ search: 'l', page: '2' });
+  await expect(cards(page).last()).toHaveAttribute('data-id', String(matching.at(-1)!.id));
+  // at the end: no further request however often the user scrolls
+  await scrollToEnd(page);
+  await scrollToEnd(page);
+  expect(server.requestsTo(LIST)).toHaveLength(3);
+
+  // the clear button asks for the whole list again
+  await shown(page).getByTestId('projects-search-clear').click();
+  await expect.poll(() => listQueries(server).at(-1)).toEqual({ search: '', page: '1' });
+  await expect(shown(page).getByTestId('projects-search')).toHaveValue('');
+});
+
+/** Chooses the option with this text in a field of the open filter sheet. */
+async function choose(page: Page, field: string, option: string): Promise<void> {
+  await page.getByTestId('project-filters').getByTestId(`filter-${field}`).click();
+  await page.locator('.kit-select-option', { hasText: option }).first().click();
+  await expect(page.getByTestId('project-filters').getByTestId(`filter-${field}`)).toContainText(option);
+}
+
+test('filters from the sheet narrow the list, and page 2 keeps them', async ({ page, app, server }) => {
+  await signedIn(page, server, employee, 'en');
+  await openList(page, app);
+  await shown(page).getByTestId('projects-filter-button').click();
+  await choose(page, 'status', 'In progress');
+  await page.getByTestId('filters-apply').click();
+  await expect(page.getByTestId('project-filters')).toHaveCount(0);
+  await expect.poll(() => listQueries(server).at(-1)).toEqual({ page: '1', status: 'in_progress' });
+  const inProgress = fixtureOf(server).projects.filter((p) => p.status === 'in_progress');
+  expect(inProgress.length).toBeGreaterThan(PROJECTS_PER_PAGE);
+  await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(inProgress.length);
+  expect(listQueries(server).at(-1)).toEqual({ page: '2', status: 'in_progress' });
+
+  // a field cleared with its own control is not applied; the sheet opens empty and asks again
+  await shown(page).getByTestId('projects-filter-button').click();
+  await expect(page.getByTestId('filter-status')).not.toContainText('In progress');
+  await choose(page, 'project_type', 'Maintenance');
+  await choose(page, 'company', 'Cedar Hotels');
+  await page.getByTestId('filter-company').getByTestId('select-clear').click();
+  await page.getByTestId('filters-apply').click();
+  await expect.poll(() => listQueries(server).at(-1)).toEqual({ page: '1', project_type: '2' });
+  expect(server.requestsTo('account/project/projects-customers')).toHaveLength(2);
+
+  // "clear all" asks for the whole list
+  await shown(page).getByTestId('projects-filter-button').click();
+  await choose(page, 'user', 'Omar Khalil');
+  await page.getByTestId('filters-clear').click();
+  await expect.poll(() => listQueries(server).at(-1)).toEqual({ page: '1' });
+  await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+});
+
+test('a card opens the project details with its id', async ({ page, app, server }) => {
+  await signedIn(page, server, employee, 'ar');
+  await openList(page, app);
+  const card = cards(page).nth(2);
+  const id = await card.getAttribute('data-id');
+  await expect(card.getByTestId('project-card-id')).toHaveText(`الرقم: ${id}`);
+  await card.click();
+  await expect(page).toHaveURL(/\/projectDetailsScreen\/~\d+$/);
+  expect(await page.evaluate(() => window.history.length)).toBeGreaterThan(1);
+});
+
+for (const [name, sw, message] of [
+  ['a server failure', { status: 500, body: { message: 'Database is down' } }, 'Database is down'],
+  [
+    'an unreadable reply',
+    { body: { status: 200, data: { projects: '34', data: [{ id: 1, members: [] }] } } },
+    'The server sent an answer the app cannot read. Please try again later.',
+  ],
+] as const) {
+  test(`${name} shows the error view with a readable message and a retry`, async ({ page, app, server }) => {
+    await signedIn(page, server, employee, 'en');
+    server.setSwitch(LIST, { ...sw, times: 1 });
+    server.setSwitch('account/project/index', { ...sw, times: 1 });
+    await page.goto(`${app}/allProjectsScreen`);
+    await expectScreen(page, 'all-projects-screen', 15_000);
+    await expect(shown(page).getByTestId('error-view')).toContainText(message);
+    await screenshot(page, `projects-home-error-${name.replace(/ /g, '-')}`);
+    await shown(page).getByTestId('retry-button').click();
+    await expect(shown(page).getByTestId('projects-home-count')).toHaveCount(4);
+
+    await page.goto(`${app}/projectsListScreen`);
+    await expectScreen(page, 'projects-list-screen', 15_000);
+    await expect(shown(page).getByTestId('error-view')).toContainText(message);
+    await expect(page.getByTestId('snack-bar')).toContainText(message);
+    await screenshot(page, `projects-list-error-${name.replace(/ /g, '-')}`);
+    await shown(page).getByTestId('retry-button').click();
+    await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
   });
 }

@@ -4,17 +4,6 @@ import { LatestRequest } from '../../../../core/utils/state/request_cubit';
 import type { CreateProjectNotesResponse, ProjectNotesNote } from '../../data/models/project_notes_response';
 import type { ProjectsRepo } from '../../data/repo/projects_repo';
 
-export {
-  CreateProjectNotesData,
-  CreateProjectNotesNote,
-  CreateProjectNotesResponse,
-  noteTimeText,
-  ProjectNotes,
-  ProjectNotesNote,
-  ProjectNotesResponse,
-  ProjectNotesUser,
-} from '../../data/models/project_notes_response';
-
 /** Every notes state names the project (or offer) it belongs to ('' before the first load). */
 export abstract class GetProjectNotesState {
   constructor(readonly projectId: string = '') {}

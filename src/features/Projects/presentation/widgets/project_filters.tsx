@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { close as closeIcon } from 'ionicons/icons';
+import { alertCircleOutline, close as closeIcon } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { PROJECTS_REPO } from '../../../../core/di/keys';
@@ -34,7 +34,7 @@ import {
 import { useLanguageCode } from './language_code';
 import { ProjectFilterChoices, type ProjectFilterKey, type ProjectFilterMap } from './project_filter_choices';
 import { ProjectFilterLoading } from './project_filter_loading';
-import { ProjectsErrorView } from './projects_error_view';
+import { failureText } from './projects_error_view';
 import '../view/projects.css';
 
 export interface ProjectFiltersProps {
@@ -64,14 +64,17 @@ export function lookupOptions(
     });
 }
 
-type Phase = { kind: 'initial' | 'loading' | 'failure' } | { kind: 'success'; rows: LookupRow[] };
+type Phase =
+  | { kind: 'initial' | 'loading' }
+  | { kind: 'failure'; message: string }
+  | { kind: 'success'; rows: LookupRow[] };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 interface FieldSpec<S = any> {
   key: ProjectFilterKey;
   label: string;
   searchable: boolean;
-  cubit: Cubit<S>;
+  cubit: Cubit<S> & { load(): Promise<unknown> };
   phase: (state: S) => Phase;
 }
 
@@ -118,7 +121,7 @@ export function ProjectFiltersSheet({
       phase: (s) =>
         s instanceof GetProjectTypesStateSuccess
           ? { kind: 'success', rows: named(s.response.data) }
-          : { kind: phaseOf(s, GetProjectTypesStateLoading, GetProjectTypesStateFailure) },
+          : phaseOf(s, GetProjectTypesStateLoading, GetProjectTypesStateFailure),
     },
     {
       key: 'status',
@@ -131,7 +134,7 @@ export function ProjectFiltersSheet({
               kind: 'success',
               rows: (s.response.data ?? []).map((r) => ({ value: r.key, ar: r.ar, en: r.en })),
             }
-          : { kind: phaseOf(s, GetProjectStatuesStateLoading, GetProjectStatuesStateFailure) },
+          : phaseOf(s, GetProjectStatuesStateLoading, GetProjectStatuesStateFailure),
     },
     {
       key: 'user',
@@ -141,7 +144,7 @@ export function ProjectFiltersSheet({
       phase: (s) =>
         s instanceof GetProjectUsersStateSuccess
           ? { kind: 'success', rows: named(s.response.rows) }
-          : { kind: phaseOf(s, GetProjectUsersStateLoading, GetProjectUsersStateFailure) },
+          : phaseOf(s, GetProjectUsersStateLoading, GetProjectUsersStateFailure),
     },
     {
       key: 'company',
@@ -151,7 +154,7 @@ export function ProjectFiltersSheet({
       phase: (s) =>
         s instanceof GetProjectCustomersStateSuccess
           ? { kind: 'success', rows: named(s.response.rows) }
-          : { kind: phaseOf(s, GetProjectCustomersStateLoading, GetProjectCustomersStateFailure) },
+          : phaseOf(s, GetProjectCustomersStateLoading, GetProjectCustomersStateFailure),
     },
   ];
 
@@ -211,10 +214,10 @@ export function ProjectFiltersSheet({
 
 type StateClass = abstract new (...args: never[]) => unknown;
 
-function phaseOf(state: unknown, loading: StateClass, failure: StateClass) {
-  if (state instanceof loading) return 'loading' as const;
-  if (state instanceof failure) return 'failure' as const;
-  return 'initial' as const;
+function phaseOf(state: unknown, loading: StateClass, failure: StateClass): Phase {
+  if (state instanceof loading) return { kind: 'loading' };
+  if (state instanceof failure) return { kind: 'failure', message: (state as { message: string }).message };
+  return { kind: 'initial' };
 }
 
 function FilterField({
@@ -240,7 +243,19 @@ function FilterField({
 
   let body;
   if (phase.kind === 'loading') body = <ProjectFilterLoading />;
-  else if (phase.kind === 'failure') body = <ProjectsErrorView />;
+  else if (phase.kind === 'failure')
+    body = (
+      <>
+        <div className="prj-filters-label">{tr(field.label)}</div>
+        <div className="prj-field-error" data-testid="filter-error" role="alert">
+          <IonIcon icon={alertCircleOutline} aria-hidden="true" />
+          <span>{failureText(phase.message) ?? tr('default_error')}</span>
+          <button type="button" data-testid="filter-retry" onClick={() => void field.cubit.load()}>
+            {tr('tryAgain')}
+          </button>
+        </div>
+      </>
+    );
   else if (phase.kind === 'success')
     body = (
       <>
