@@ -209,3 +209,22 @@ test('a failed or unreadable list shows a readable error with a retry; removing 
   expect(removal.query).toEqual({ offer_id: '501', user_id: '31' });
   expect(removal.body).toEqual({ languageType: 'en' });
 });
+
+test('an offer address opens its details; one without an offer id asks for nothing', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, 'ar');
+  await page.goto(`${app}/offerDetailsScreen?id=502`);
+  await expectScreen(page, 'offer-details-screen');
+  await expect(shown(page).getByTestId('offer-key-facts')).toContainText('502');
+  expect(server.requestsTo('account/offer/offer-details')[0].query).toEqual({ offer_id: '502' });
+
+  for (const address of ['/offerDetailsScreen?id=5%2F..%2F1', '/offerUsersScreen']) {
+    server.reset();
+    await page.goto(app + address);
+    await expect(shown(page).getByTestId('error-view')).toBeVisible({ timeout: 15_000 });
+    expect(server.requests.filter((r) => r.path.startsWith('account/offer/'))).toHaveLength(0);
+  }
+});

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { useRouteArg } from '../../../../config/routes/navigation';
 import { launchCustomUrl } from '../../../../core/utils/launch_custom_url';
 
 /** Whether an address may be opened: http or https only. */
@@ -23,3 +25,11 @@ export const textOf = (value: string | number | null | undefined): string =>
 
 /** An offer id as it travels between the offer screens: the text form of a record id. */
 export const isOfferId = (arg: unknown): arg is string => typeof arg === 'string' && /^\d+$/.test(arg);
+
+/** The offer id handed to the route, or given in the address ("?id=501"); null when it is no id. */
+export function useOfferIdArg(): string | null {
+  const arg = useRouteArg<unknown>();
+  const [fromAddress] = useState(() => new URLSearchParams(window.location.search).get('id'));
+  const id = arg ?? fromAddress;
+  return isOfferId(id) ? id : null;
+}
