@@ -72,6 +72,7 @@ for (const locale of ['ar', 'en']) {
     await expect.poll(() => listRequests(server).length).toBe(before + 1);
     expect(listRequests(server).at(-1)!.query).toEqual({ page: '1', search: 'OF-2026' });
     await expect(list.getByTestId('offer-card')).toHaveCount(10);
+    await screenshot(page, `offers-search-${locale}`);
 
     // the end of the list asks page 2 of the same search
     await scrollToEnd(page);

@@ -178,7 +178,8 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
             <label className="offers-search-box">
               <TintedIcon asset="assets/icons/search-icon.svg" color={color} size={20} />
               <input
-                type="search"
+                type="text"
+                inputMode="search"
                 enterKeyHint="search"
                 aria-label={tr('search')}
                 placeholder={tr('searchOffers')}
