@@ -206,6 +206,9 @@ test('a failed or unreadable list shows a readable error with a retry; removing 
   await details.getByTestId('offer-remove-subscriber').first().click();
   await page.getByTestId('dialog-confirm').click();
   await expect(details.getByTestId('offer-subscriber')).toHaveCount(2);
+  await expect(page.locator('ion-toast[data-testid="snack-bar"]')).toContainText(
+    'The user was removed from the offer',
+  );
   const [removal] = server.requestsTo('account/offer/destroy-offers-user', 'DELETE');
   expect(removal.query).toEqual({ offer_id: '501', user_id: '31' });
   expect(removal.body).toEqual({ languageType: 'en' });
