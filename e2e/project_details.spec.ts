@@ -51,6 +51,16 @@ const cardOf = (page: Page, id: number) =>
 
 const section = (page: Page, testId: string): Locator => shown(page).getByTestId(testId);
 
+/** A screenshot once the entrance animations have ended. */
+async function settledScreenshot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  await screenshot(page, name);
+}
+
 for (const locale of ['ar', 'en'] as const) {
   const t =
     locale === 'ar'
@@ -83,7 +93,7 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(page101.getByTestId('info-expenses')).toContainText(t.cards[2]);
     await expect(page101.getByTestId('info-expenses')).toContainText('318,420.50');
     for (const fact of t.facts) await expect(section(page, 'key-facts')).toContainText(fact);
-    await screenshot(page, `project-details-${locale}`);
+    await settledScreenshot(page, `project-details-${locale}`);
 
     const tabs = section(page, 'finance-tabs');
     await tabs.scrollIntoViewIfNeeded();
@@ -97,7 +107,7 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(invoices.nth(3)).toContainText('$0.00');
     await invoices.last().scrollIntoViewIfNeeded();
     await expect(invoices.last()).toBeInViewport();
-    await screenshot(page, `project-details-${locale}-invoices`);
+    await settledScreenshot(page, `project-details-${locale}-invoices`);
 
     // a button jumps straight to its page
     await tabs.getByTestId('tab-theAccounts').click();
@@ -105,7 +115,7 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(tabs.getByTestId('accounts-grid')).toBeInViewport();
     await expect(tabs.getByTestId('accounts-grid')).toContainText(t.revenues);
     await expect(tabs.getByTestId('accounts-grid')).toContainText('931,579.50');
-    await screenshot(page, `project-details-${locale}-accounts`);
+    await settledScreenshot(page, `project-details-${locale}-accounts`);
 
     // a swipe to the middle page selects its button
     const pager = tabs.getByTestId('finance-pager');
@@ -119,7 +129,7 @@ for (const locale of ['ar', 'en'] as const) {
 
     for (const id of ['members-section', 'contracts-section', 'notes-section', 'task-logs-section']) {
       await section(page, id).scrollIntoViewIfNeeded();
-      await screenshot(page, `project-details-${locale}-${id}`);
+      await settledScreenshot(page, `project-details-${locale}-${id}`);
     }
     await expect(section(page, 'task-logs').getByTestId('task-log-row')).toHaveCount(3);
     await expect(section(page, 'task-logs')).not.toContainText('24-02-2024');
@@ -159,7 +169,7 @@ test('a member is added from the company users, another removed, and the page sh
   // users of both lookup pages, less the three members
   await expect(offered).toHaveCount(11);
   await expect(offered.filter({ hasText: 'Sami Haddad' })).toHaveCount(0);
-  await screenshot(page, 'project-details-en-add-member');
+  await settledScreenshot(page, 'project-details-en-add-member');
   server.setSwitch('account/project/create-projects-user', { delayMs: 400, times: 1 });
   const dina = offered.filter({ hasText: 'Dina Barakat' }).getByTestId('add-member-button');
   await dina.click();
@@ -208,7 +218,7 @@ test('a PDF contract shows its first page in the app; a javascript: address open
     timeout: 15_000,
   });
   await expect(viewer).toContainText('CON-0001');
-  await screenshot(page, 'project-details-en-contract-pdf');
+  await settledScreenshot(page, 'project-details-en-contract-pdf');
   // something was drawn on the page: not every pixel is white
   const inked = await viewer
     .getByTestId('pdf-page')
@@ -245,7 +255,7 @@ test('a note is added and a reply is sent, and both appear', async ({ page, app,
   await dialog(page).getByTestId('note-submit').click();
   await expect(dialog(page).getByRole('alert')).toHaveText('Please write a note');
   await dialog(page).getByTestId('note-field').fill('Concrete pouring moved to Tuesday');
-  await screenshot(page, 'project-details-en-note-dialog');
+  await settledScreenshot(page, 'project-details-en-note-dialog');
   await dialog(page).getByTestId('note-submit').click();
   await expect(snack(page)).toContainText('Note saved successfully');
   await expect(dialog(page)).toBeHidden();

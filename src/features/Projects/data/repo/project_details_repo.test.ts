@@ -129,16 +129,19 @@ describe('notes', () => {
     ['createProjectNote', 'account/project/createNote', { project_id: '101', note: '  spaced  ' }],
     ['replayProjectNote', 'account/project/replyNote', { note_id: '1', reply: '  spaced  ' }],
     ['updateProjectNote', 'account/project/updateNote', { note_id: '1', note: '  spaced  ' }],
-  ] as const)('%s posts to %s a JSON body, the text as typed, and no query', async (operation, path, body) => {
-    const writer = new CreateProjectNoteCubit(repoWith());
-    const states = record(writer);
-    const id = operation === 'createProjectNote' ? '101' : '1';
-    await writer[operation](id, '  spaced  ');
-    expect(names(states)).toEqual(['CreateProjectNoteStateLoading', 'CreateProjectNoteStateSuccess']);
-    const [request] = srv.requestsTo(path, 'POST');
-    expect(request.body).toEqual(body);
-    expect(request.query).toEqual({});
-  });
+  ] as const)(
+    '%s posts to %s a JSON body, the text as typed, and no query',
+    async (operation, path, body) => {
+      const writer = new CreateProjectNoteCubit(repoWith());
+      const states = record(writer);
+      const id = operation === 'createProjectNote' ? '101' : '1';
+      await writer[operation](id, '  spaced  ');
+      expect(names(states)).toEqual(['CreateProjectNoteStateLoading', 'CreateProjectNoteStateSuccess']);
+      const [request] = srv.requestsTo(path, 'POST');
+      expect(request.body).toEqual(body);
+      expect(request.query).toEqual({});
+    },
+  );
 
   it('loads with the project id in the body; a reply sent appears in the next load', async () => {
     const repo = repoWith();

@@ -181,8 +181,12 @@ function TaskLogsSection({ data }: { data: ProjectDetailsData }) {
           <div className="pd-row" key={member.id ?? `i${i}`} data-testid="task-log-row">
             <IonIcon icon={locationSharp} style={{ fontSize: 20, flex: 'none' }} />
             <div className="pd-row-texts">
-              <div className="pd-row-title">{member.name ?? ''}</div>
-              <div className="pd-row-subtitle">{member.email ?? ''}</div>
+              <div className="pd-row-title">
+                <bdi>{member.name ?? ''}</bdi>
+              </div>
+              <div className="pd-row-subtitle">
+                <bdi>{member.email ?? ''}</bdi>
+              </div>
             </div>
           </div>
         ))}

@@ -68,8 +68,12 @@ export function ProjectContractsSection({ id, color }: ProjectContractsSectionPr
         {(state.response.data ?? []).map((contract, i) => (
           <div className="pd-row" key={i} data-testid="contract-row">
             <div className="pd-row-texts">
-              <div className="pd-row-title">{contract.prefixedId ?? ''}</div>
-              <div className="pd-row-subtitle">{contract.endDate ?? ''}</div>
+              <div className="pd-row-title">
+                <bdi>{contract.prefixedId ?? ''}</bdi>
+              </div>
+              <div className="pd-row-subtitle">
+                <bdi>{contract.endDate ?? ''}</bdi>
+              </div>
             </div>
             <button
               type="button"

@@ -124,8 +124,12 @@ export function ProjectMembersSection({
               alt=""
             />
             <div className="pd-row-texts">
-              <div className="pd-row-title">{member.name ?? ''}</div>
-              <div className="pd-row-subtitle">{member.email ?? ''}</div>
+              <div className="pd-row-title">
+                <bdi>{member.name ?? ''}</bdi>
+              </div>
+              <div className="pd-row-subtitle">
+                <bdi>{member.email ?? ''}</bdi>
+              </div>
             </div>
             <button
               type="button"
@@ -225,7 +229,9 @@ export function AddMemberDialog({ projectId, members, close, onAdded }: AddMembe
           alt=""
         />
         <div className="pd-row-texts">
-          <div className="pd-row-title">{(language === 'ar' ? user.nameAr : user.name) ?? ''}</div>
+          <div className="pd-row-title">
+            <bdi>{(language === 'ar' ? user.nameAr : user.name) ?? ''}</bdi>
+          </div>
         </div>
         <button
           type="button"

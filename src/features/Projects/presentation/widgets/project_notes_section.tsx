@@ -86,9 +86,11 @@ function NoteCard({ note, projectId, color }: { note: ProjectNotesNote; projectI
           alt=""
         />
         <div className="pd-row-texts">
-          <div className="pd-row-title">{note.user?.nameAr ?? ''}</div>
-          <div className="pd-row-subtitle" dir="ltr" style={{ textAlign: 'start' }}>
-            {noteTimeText(note.createdAtText)}
+          <div className="pd-row-title">
+            <bdi>{note.user?.nameAr ?? ''}</bdi>
+          </div>
+          <div className="pd-row-subtitle">
+            <bdi dir="ltr">{noteTimeText(note.createdAtText)}</bdi>
           </div>
         </div>
         <button
@@ -110,7 +112,9 @@ function NoteCard({ note, projectId, color }: { note: ProjectNotesNote; projectI
         </button>
       </div>
       <hr className="pd-divider" />
-      <div className="pd-note-text">{note.note ?? 'No content available'}</div>
+      <div className="pd-note-text">
+        <bdi>{note.note ?? 'No content available'}</bdi>
+      </div>
     </article>
   );
 }

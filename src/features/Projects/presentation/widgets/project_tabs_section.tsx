@@ -40,6 +40,7 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
   const accounts = useCubit(GetProjectAccountsCubit);
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  const buttons = useRef<HTMLDivElement>(null);
   const id = data.id !== undefined ? String(data.id) : '';
 
   useEffect(() => {
@@ -47,6 +48,18 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
     void bills.getProjectBills(id);
     void accounts.getProjectAccounts(id);
   }, [invoices, bills, accounts, id]);
+
+  // the selected button stays in sight in its row
+  useEffect(() => {
+    const row = buttons.current;
+    const button = row?.children[selected] as HTMLElement | undefined;
+    if (!row || !button) return;
+    const outer = row.getBoundingClientRect();
+    const inner = button.getBoundingClientRect();
+    if (inner.left < outer.left || inner.right > outer.right) {
+      row.scrollBy({ left: inner.left < outer.left ? inner.left - outer.left : inner.right - outer.right });
+    }
+  }, [selected]);
 
   const jump = (page: number) => {
     setSelected(page);
@@ -63,7 +76,7 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
 
   return (
     <div className="pd-tabs" style={buildLightShapeDecoration()} data-testid="finance-tabs">
-      <div className="pd-tab-buttons" role="tablist">
+      <div className="pd-tab-buttons" role="tablist" ref={buttons}>
         {tabKeys.map((key, i) => (
           <button
             key={key}
@@ -140,8 +153,12 @@ function FinanceTable({ rows }: { rows: ProjectFinanceRow<number | boolean>[] | 
         <tbody>
           {(rows ?? []).map((row, i) => (
             <tr key={i}>
-              <td>{row.prefixedId ?? ''}</td>
-              <td dir="ltr">${row.amount ?? '0.00'}</td>
+              <td>
+                <bdi>{row.prefixedId ?? ''}</bdi>
+              </td>
+              <td>
+                <bdi dir="ltr">${row.amount ?? '0.00'}</bdi>
+              </td>
               <td>
                 <span className="pd-chip" style={{ background: hexToColor(row.status?.color).css }}>
                   {(language === 'ar' ? row.status?.text?.ar : row.status?.text?.en) ?? ''}
