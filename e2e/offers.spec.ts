@@ -145,7 +145,7 @@ for (const locale of ['ar', 'en']) {
     await expect(users.getByTestId('offer-user')).toHaveCount(offersOf(server).users.length);
     const row = (id: number) => users.locator(`[data-testid="offer-user"][data-user-id="${id}"]`);
     await expect(row(31)).toHaveAttribute('data-added', 'true');
-    server.setSwitch('account/offer/create-offers-user', { delayMs: 700, times: 2 });
+    server.setSwitch('account/offer/create-offers-user', { delayMs: 2500, times: 2 });
     await row(34).getByTestId('offer-user-add').click();
     await row(44).getByTestId('offer-user-add').click();
     await expect(row(34).getByTestId('offer-user-adding')).toBeVisible();
