@@ -6,6 +6,7 @@ import { entryAfterFirstPaint, isRepositoryChunk } from './build/page_start.ts';
 import { serviceWorker } from './build/service_worker.ts';
 import { slideTransition } from './build/slide_transition.ts';
 import { appAlias } from './build/alias.ts';
+import { contentSecurityPolicyPlugin } from './build/csp.ts';
 
 export default defineConfig({
   plugins: [
@@ -16,6 +17,7 @@ export default defineConfig({
     bundleMap(),
     entryAfterFirstPaint(),
     serviceWorker(),
+    contentSecurityPolicyPlugin(),
   ],
   resolve: { alias: appAlias },
   build: {

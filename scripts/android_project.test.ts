@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { systemBarsOf } from '../src/config/theme/system_bars';
 
 const ANDROID = 'http://schemas.android.com/apk/res/android';
 const res = join(process.cwd(), 'android', 'app', 'src', 'main');
@@ -85,13 +86,27 @@ describe('the committed Android project', () => {
       Object.fromEntries(
         all(xml(`res/${dir}/colors.xml`), 'color').map((c) => [c.getAttribute('name'), c.textContent]),
       );
-    expect(colours('values')).toMatchObject({
-      systemStatusBar: '#FF145185',
-      systemNavigationBar: '#FF000000',
+    // the same colours as the app paints at run time
+    const argb = (hex: string) => `#FF${hex.slice(1).toUpperCase()}`;
+    for (const [dir, theme] of [
+      ['values', 'light'],
+      ['values-night', 'dark'],
+    ] as const) {
+      const bars = systemBarsOf(theme);
+      expect(colours(dir)).toMatchObject({
+        systemStatusBar: argb(bars.statusBar),
+        systemNavigationBar: argb(bars.navigationBar),
+      });
+    }
+    expect(systemBarsOf('light')).toEqual({
+      statusBar: '#145185',
+      navigationBar: '#000000',
+      lightIcons: true,
     });
-    expect(colours('values-night')).toMatchObject({
-      systemStatusBar: '#FF19232D',
-      systemNavigationBar: '#FF19232D',
+    expect(systemBarsOf('dark')).toEqual({
+      statusBar: '#19232D',
+      navigationBar: '#19232D',
+      lightIcons: true,
     });
     const theme = all(xml('res/values/styles.xml'), 'style').find(
       (s) => s.getAttribute('name') === 'AppTheme.NoActionBar',

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Geolocation } from '@capacitor/geolocation';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Capacitor } from '@capacitor/core';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -21,7 +22,7 @@ import { loadPageTransition, pageTransition } from './config/routes/page_transit
 import { Cubit } from './core/utils/state/cubit';
 import { AppObserver } from './app_observer';
 import { installRootHistoryGuard, installScreenScale, MyApp } from './my_app';
-import { lockPortraitThen, settleLocationPermission } from './app_startup';
+import { lockPortraitThen, portraitLockFor, settleLocationPermission } from './app_startup';
 
 /** Lets the browser paint and handle input between start-up steps, so none of them is one long task. */
 const yieldToBrowser = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
@@ -53,8 +54,8 @@ async function main(): Promise<void> {
   await yieldToBrowser();
   // 4. The location permission, asked once when it may still be asked.
   await settleLocationPermission(Geolocation);
-  // 5. Portrait only; then the observer and the root view, whatever the lock answers.
-  lockPortraitThen(ScreenOrientation, () => {
+  // 5. Portrait only (upright and upside down); then the observer and the root view, whatever the lock answers.
+  lockPortraitThen(portraitLockFor(Capacitor.getPlatform(), ScreenOrientation), () => {
     Cubit.observer = new AppObserver();
     const root = createRoot(document.getElementById('root')!);
     // a transition renders in slices that let the browser paint and take input between them

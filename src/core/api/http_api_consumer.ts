@@ -11,9 +11,11 @@ import {
   type QueryParameters,
 } from './api_consumer';
 import { DEFAULT_TIMEOUT_MS, type AppInterceptors } from './app_interceptors';
+import { fullUrl } from './client_error';
 import { EndPoints } from './end_points';
 import { MultipartFile } from './multipart_file';
 import { withDeadline } from './request_deadline';
+import { sameOriginOnly } from './same_origin';
 
 export const HTML_PAGE_MESSAGE = 'Server returned an HTML error page. Please check your request.';
 export const INVALID_FORMAT_PREFIX = 'Invalid response format: ';
@@ -140,7 +142,10 @@ export class HttpApiConsumer extends ApiConsumer {
 
   async #send(config: AxiosRequestConfig): Promise<AxiosResponse> {
     await this.ready;
-    return withDeadline(config, this.timeoutMs, (sent) => this.client.request(sent));
+    const address = fullUrl(this.client.defaults.baseURL, config.url);
+    return sameOriginOnly(address, config, (checked) =>
+      withDeadline(checked, this.timeoutMs, (sent) => this.client.request(sent)),
+    );
   }
 
   override async get(url: string, options: GetOptions = {}): Promise<unknown> {

@@ -74,8 +74,7 @@ export class SessionManager {
     if (this.isHandling) return;
     this.isHandling = true;
     try {
-      await this.#prefs.clearUserToken();
-      await this.#prefs.setUserLoggedOut();
+      await this.#prefs.clearUserSession();
       clearUserState();
       if (!context?.isConnected) {
         this.isHandling = false;

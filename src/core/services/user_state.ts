@@ -1,3 +1,5 @@
+import { clearPictureCache } from './picture_cache';
+
 /**
  * App-wide holders that carry the signed-in user's data register here, so that
  * signing out and an expired session can wipe all of them with one call.
@@ -26,8 +28,9 @@ export function registerUserStateHolder(
   };
 }
 
-/** Forgets everything the previous user left in app-wide holders, the profile first. */
+/** Forgets everything the previous user left in app-wide holders (the profile first) and the picture cache. */
 export function clearUserState(): void {
+  void clearPictureCache();
   const all = [...registrations];
   for (const entry of [...all.filter((r) => r.first), ...all.filter((r) => !r.first)]) {
     try {
