@@ -4,7 +4,7 @@ import { AppPreferences, type AppPreferencesOptions } from '../services/app_pref
 import { DeviceService } from '../services/device_service';
 import { PreferenceStore, type PreferenceBackend } from '../services/preference_store';
 import { NavigatorKey } from '../services/navigator_key';
-import { SessionManager, type SessionExits } from '../services/session_manager';
+import type { SessionExits } from '../services/session_manager';
 import { NAVIGATOR_KEY, PREFERENCE_STORE } from './keys';
 import { repositoryEntries } from './repositories';
 import { loadOnce } from '../utils/load_once';
@@ -43,7 +43,9 @@ export function httpLayerReady(): Promise<void> {
  */
 export async function init(options: InitOptions = {}): Promise<void> {
   httpRegistered = loadOnce(() =>
-    loadHttpLayer().then(({ registerHttpLayer }) => registerHttpLayer(options.http)),
+    loadHttpLayer().then(({ registerHttpLayer }) =>
+      registerHttpLayer(options.http, options.session ?? noExits),
+    ),
   );
   void httpLayerReady().catch(() => undefined);
   const store = options.store ?? (await PreferenceStore.open(options.preferenceBackend));
@@ -55,11 +57,6 @@ export async function init(options: InitOptions = {}): Promise<void> {
   );
   sl.registerLazy(DeviceService, () =>
     DeviceService.share(new DeviceService(() => sl.resolve(PREFERENCE_STORE))),
-  );
-  sl.registerLazy(SessionManager, () =>
-    SessionManager.share(
-      new SessionManager({ prefs: sl.resolve(AppPreferences), ...(options.session ?? noExits) }),
-    ),
   );
   sl.registerLazy(NAVIGATOR_KEY, () => new NavigatorKey());
   // each repository's code loads with its first call, once the HTTP layer is there
