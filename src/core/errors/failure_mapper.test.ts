@@ -117,6 +117,12 @@ describe('failureOf', () => {
     expect(failureOf(error).message).toBe(message);
   });
 
+  it('keeps the reader text when asked to', () => {
+    expect(failureOf(new JsonReadError('Expected an int for "id"'), 'send', true).message).toBe(
+      'Expected an int for "id"',
+    );
+  });
+
   it('hands a failure on as the same object', () => {
     expect(failureOf(failure)).toBe(failure);
   });

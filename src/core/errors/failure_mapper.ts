@@ -117,9 +117,10 @@ export function responseFailure(status: number, data: unknown, rules: FailureRul
  * of the wrong shape the unreadable-reply failure, client errors by their kind and answer, anything
  * else by its text.
  */
-export function failureOf(error: unknown, rules: FailureRules = 'send'): Failure {
+export function failureOf(error: unknown, rules: FailureRules = 'send', readerText = false): Failure {
   if (error instanceof Failure) return error;
-  if (error instanceof JsonReadError) return new ServerFailure(UNREADABLE_REPLY);
+  // `readerText`: the replies that have always said which key was unreadable
+  if (error instanceof JsonReadError) return new ServerFailure(readerText ? error.message : UNREADABLE_REPLY);
   const clientError = ClientError.from(error);
   if (!clientError) return new ServerFailure(errorText(error));
   if (rules === 'read' && clientError.isTimeout) return new ServerFailure(TIMEOUT_MESSAGE);
