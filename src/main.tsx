@@ -10,6 +10,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+import './config/theme/fonts.css';
 import './config/theme/theme.css';
 
 import { initI18n } from './config/locale/i18n';

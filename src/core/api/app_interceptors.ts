@@ -13,9 +13,10 @@ import type { NavigatorKey } from '../services/navigator_key';
 import { SessionManager } from '../services/session_manager';
 import { BuildSettings } from '../utils/build_settings';
 import { ClientError, fullUrl } from './client_error';
+import { TIMEOUT_MESSAGE } from '../errors/failure_mapper';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
-export const TIMEOUT_MESSAGE = 'Connection timed out. Please check your internet connection and try again.';
+export { TIMEOUT_MESSAGE };
 
 /** An axios error carrying an attached error value (the time-out text). */
 type HookError = AxiosError & { attached?: unknown };

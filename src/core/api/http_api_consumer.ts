@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { sl } from '../di/service_locator';
-import { Failure, ServerFailure, readJsonObject } from '../errors/failure';
+import { ServerFailure } from '../errors/failure';
+import { failureOf, responseFailure } from '../errors/failure_mapper';
 import type { AppPreferences } from '../services/app_preferences';
 import {
   ApiConsumer,
@@ -10,8 +11,8 @@ import {
   type PostOptions,
   type QueryParameters,
 } from './api_consumer';
-import { AppInterceptors, DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE } from './app_interceptors';
-import { ClientError, fullUrl } from './client_error';
+import { AppInterceptors, DEFAULT_TIMEOUT_MS } from './app_interceptors';
+import { fullUrl } from './client_error';
 import { EndPoints } from './end_points';
 import { MultipartFile } from './multipart_file';
 import { withDeadline } from './request_deadline';
@@ -159,18 +160,11 @@ export class HttpApiConsumer extends ApiConsumer {
       });
       if (response.status >= 400) {
         if (response.status === 401) await this.#interceptors?.handleUnauthorized(response.config.headers);
-        throw HttpApiConsumer.getErrorFailure(response.status, response.data);
+        throw responseFailure(response.status, response.data, 'read');
       }
       return HttpApiConsumer._handleResponseAsJson(response.data);
     } catch (error) {
-      if (error instanceof Failure) throw error;
-      const clientError = ClientError.from(error);
-      if (clientError?.isTimeout) throw new ServerFailure(TIMEOUT_MESSAGE);
-      if (clientError?.response) {
-        throw HttpApiConsumer.getErrorFailure(clientError.response.status, clientError.response.data);
-      }
-      if (clientError) throw ServerFailure.fromClientError(clientError);
-      throw new ServerFailure(errorText(error));
+      throw failureOf(error, 'read');
     }
   }
 
@@ -208,7 +202,7 @@ export class HttpApiConsumer extends ApiConsumer {
       if (savePath) await this.#writeFile(savePath, bytes);
       return bytes;
     } catch (error) {
-      throw HttpApiConsumer.#failureOf(error);
+      throw failureOf(error);
     }
   }
 
@@ -217,34 +211,8 @@ export class HttpApiConsumer extends ApiConsumer {
       const response = await this.#send({ ...config, validateStatus: is2xx });
       return HttpApiConsumer._handleResponseAsJson(response.data);
     } catch (error) {
-      throw HttpApiConsumer.#failureOf(error);
+      throw failureOf(error);
     }
-  }
-
-  /** Failure of post, delete and download. */
-  static #failureOf(error: unknown): Failure {
-    if (error instanceof Failure) return error;
-    const clientError = ClientError.from(error);
-    if (clientError) {
-      const data = clientError.response?.data;
-      if (clientError.response && (data instanceof ArrayBuffer || ArrayBuffer.isView(data))) {
-        // a byte answer (download) is read as text
-        return ServerFailure.fromResponse(
-          clientError.response.status,
-          new TextDecoder().decode(toBytes(data)),
-        );
-      }
-      return ServerFailure.fromClientError(clientError);
-    }
-    return new ServerFailure(errorText(error));
-  }
-
-  /** Failure of a read answered with 400 or more: the body's text "message", else by its status; never empty. */
-  static getErrorFailure(status: number, body: unknown): ServerFailure {
-    const message = readJsonObject(body)?.['message'];
-    if (typeof message === 'string' && message.trim() !== '') return new ServerFailure(message);
-    const failure = ServerFailure.fromResponse(status, body);
-    return failure.message.trim() === '' ? new ServerFailure('default_error', failure.code) : failure;
   }
 
   /** Decodes an answer body as JSON. */

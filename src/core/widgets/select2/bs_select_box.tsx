@@ -163,7 +163,7 @@ export function BsWrapperOptions<V>({
           '--kit-sel-border': toCss(style.borderColor),
           '--kit-sel-selected': toCss(style.selectedBackgroundColor),
           '--kit-sel-radius': sw(style.borderRadius),
-          fontFamily: `"${style.fontFamily}", var(--app-font, system-ui), sans-serif`,
+          fontFamily: `"${style.fontFamily}", var(--ion-font-family)`,
         } as CSSProperties
       }
     >
@@ -338,7 +338,7 @@ export function BsSelectBox<V>({
     '--kit-sel-radius': sw(style.borderRadius),
     '--kit-sel-error': toCss(style.errorColor),
     '--kit-sel-bg': toCss(style.backgroundColor),
-    fontFamily: `"${style.fontFamily}", var(--app-font, system-ui), sans-serif`,
+    fontFamily: `"${style.fontFamily}", var(--ion-font-family)`,
   } as CSSProperties;
 
   return (

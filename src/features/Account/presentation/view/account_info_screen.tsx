@@ -81,7 +81,7 @@ export function ProfileWidget({ profile }: { profile: UserProfile }) {
     <div className="acc-pic-header" data-testid="profile-header">
       <div className="acc-pic-bar">
         <button type="button" className="acc-pic-back" aria-label="back" onClick={() => appNavigator.pop()}>
-          <IonIcon icon={arrowBack} flipRtl />
+          <IonIcon icon={arrowBack} className="kit-flip-rtl" />
         </button>
         <h1 className="acc-pic-title">{tr('profile')}</h1>
       </div>

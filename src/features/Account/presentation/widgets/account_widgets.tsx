@@ -110,7 +110,7 @@ function MenuRow({
         <IonIcon icon={icon} />
       </span>
       <span className="acc-menu-title">{title}</span>
-      <IonIcon className="acc-menu-arrow" icon={chevronForward} flipRtl />
+      <IonIcon className="acc-menu-arrow kit-flip-rtl" icon={chevronForward} />
     </button>
   );
 }

@@ -50,7 +50,7 @@ export function OTPView() {
               appNavigator.pop();
             }}
           >
-            <IonIcon icon={arrowBack} flipRtl />
+            <IonIcon icon={arrowBack} className="kit-flip-rtl" />
           </button>
           <h1 className="otp-bar-title">{t('otp')}</h1>
         </IonToolbar>

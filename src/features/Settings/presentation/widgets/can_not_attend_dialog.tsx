@@ -1,4 +1,6 @@
 import { IonIcon } from '@ionic/react';
+import { sl } from '../../../../core/di/service_locator';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 import { attachOutline, close, closeCircle, documentTextOutline, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -92,7 +94,9 @@ export interface CanNotAttendDialogProps {
 /** The attendance-issue report: a description and one optional document or picture. */
 export function CanNotAttendDialog(props: CanNotAttendDialogProps) {
   return (
-    <CubitProvider providers={[lazy(CanNotLoginCubit, () => new CanNotLoginCubit())]}>
+    <CubitProvider
+      providers={[lazy(CanNotLoginCubit, () => new CanNotLoginCubit(sl.resolve(EMPLOYEE_REPO)))]}
+    >
       <CanNotAttendForm {...props} />
     </CubitProvider>
   );
