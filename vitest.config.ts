@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { slideTransition } from './vite.config';
+import { appAlias } from './build/alias.ts';
+import { slideTransition } from './build/slide_transition.ts';
 
 export default defineConfig({
   plugins: [react(), slideTransition()],
+  resolve: { alias: appAlias },
   test: {
     globals: true,
     environment: 'jsdom',

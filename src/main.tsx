@@ -14,7 +14,9 @@ import './config/theme/fonts.css';
 import './config/theme/theme.css';
 
 import { initI18n } from './config/locale/i18n';
-import { tr } from './config/locale/translate_helper';
+import { TranslateHelper, tr } from './config/locale/translate_helper';
+import { AppRouts } from './config/routes/app_routes';
+import { appNavigator } from './config/routes/navigation';
 import { init, loadHttpLayer } from './core/di/injection';
 import { loadPageTransition, pageTransition } from './config/routes/page_transition';
 import { Cubit } from './core/utils/state/cubit';
@@ -42,8 +44,13 @@ async function main(): Promise<void> {
   // 2. Translations in the remembered language.
   await initI18n();
   await yieldToBrowser();
-  // 3. The service registry.
-  await init();
+  // 3. The service registry; an expired session leads to the sign-in screen.
+  await init({
+    session: {
+      translate: (key) => TranslateHelper.textTr(key),
+      navigateToLogin: () => void appNavigator.go(AppRouts.loginScreen),
+    },
+  });
   await yieldToBrowser();
   // 4. The location permission, asked once when it may still be asked.
   await settleLocationPermission(Geolocation);

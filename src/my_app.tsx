@@ -13,6 +13,8 @@ import {
   type ProvidedCubit,
 } from './core/utils/state/cubit_react';
 import { sl } from './core/di/service_locator';
+import { AppPreferences } from './core/services/app_preferences';
+import { DeviceService } from './core/services/device_service';
 import { NAVIGATOR_KEY, PREFERENCE_STORE } from './core/di/keys';
 import { ThemeCubit } from './config/theme/theme_cubit';
 import { applyThemeToDocument } from './config/theme/app_theme';
@@ -165,7 +167,10 @@ export function appWideProviders(): ProvidedCubit[] {
   return [
     lazy(ThemeCubit, () => new ThemeCubit(sl.resolve(PREFERENCE_STORE))),
     lazy(DomainCubit, () => new DomainCubit(sl.resolve(DOMAIN_REPO))),
-    lazy(AuthCubit, () => new AuthCubit(sl.resolve(AUTH_REPO))),
+    lazy(
+      AuthCubit,
+      () => new AuthCubit(sl.resolve(AUTH_REPO), sl.resolve(AppPreferences), sl.resolve(DeviceService)),
+    ),
     lazy(LayoutCubit, () => new LayoutCubit()),
     lazy(LocalizationCubit, () => new LocalizationCubit()),
     lazy(PermissionsCubit, () => new PermissionsCubit(sl.resolve(SETTINGS_REPO))),

@@ -6,11 +6,10 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { sl } from '../di/service_locator';
-import { AppPreferences } from '../services/app_preferences';
+import type { AppPreferences } from '../services/app_preferences';
 import { debugLog } from '../services/logger';
 import type { NavigatorKey } from '../services/navigator_key';
-import { SessionManager } from '../services/session_manager';
+import type { SessionManager } from '../services/session_manager';
 import { BuildSettings } from '../utils/build_settings';
 import { ClientError, fullUrl } from './client_error';
 import { TIMEOUT_MESSAGE } from '../errors/failure_mapper';
@@ -22,8 +21,8 @@ export { TIMEOUT_MESSAGE };
 type HookError = AxiosError & { attached?: unknown };
 
 export interface AppInterceptorsOptions {
-  prefs?: AppPreferences;
-  sessionManager?: SessionManager;
+  prefs: AppPreferences;
+  sessionManager: SessionManager;
 }
 
 /** The bearer token of an Authorization header value, or '' when there is none. */
@@ -55,10 +54,10 @@ export class AppInterceptors {
 
   constructor(
     readonly navigatorKey: NavigatorKey,
-    options: AppInterceptorsOptions = {},
+    options: AppInterceptorsOptions,
   ) {
-    this.prefs = options.prefs ?? sl.resolve(AppPreferences);
-    this.sessionManager = options.sessionManager ?? SessionManager.instance;
+    this.prefs = options.prefs;
+    this.sessionManager = options.sessionManager;
   }
 
   /** Installs the hooks on a client. */

@@ -1,5 +1,4 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { sl } from '../di/service_locator';
 import { ServerFailure } from '../errors/failure';
 import { failureOf, responseFailure } from '../errors/failure_mapper';
 import type { AppPreferences } from '../services/app_preferences';
@@ -11,7 +10,7 @@ import {
   type PostOptions,
   type QueryParameters,
 } from './api_consumer';
-import { AppInterceptors, DEFAULT_TIMEOUT_MS } from './app_interceptors';
+import { DEFAULT_TIMEOUT_MS, type AppInterceptors } from './app_interceptors';
 import { fullUrl } from './client_error';
 import { EndPoints } from './end_points';
 import { MultipartFile } from './multipart_file';
@@ -26,7 +25,7 @@ export type FileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
 export interface HttpApiConsumerOptions {
   /** Connect, send and receive time-out of every request. */
   timeoutMs?: number;
-  /** The hooks to install (default: the registry's). */
+  /** The hooks to install (the registry hands its own; none without). */
   interceptors?: () => AppInterceptors;
   /** Writes downloaded bytes to a path (default: the platform's file system). */
   writeFile?: FileWriter;
@@ -112,7 +111,7 @@ export class HttpApiConsumer extends ApiConsumer {
   /** Completes once the client is configured; every request waits for it. */
   readonly ready: Promise<void>;
   #interceptors: AppInterceptors | undefined;
-  readonly #interceptorsProvider: () => AppInterceptors;
+  readonly #interceptorsProvider: (() => AppInterceptors) | undefined;
   readonly #writeFile: FileWriter;
 
   constructor(client: AxiosInstance, prefs: AppPreferences, options: HttpApiConsumerOptions = {}) {
@@ -120,7 +119,7 @@ export class HttpApiConsumer extends ApiConsumer {
     this.client = client;
     this.prefs = prefs;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.#interceptorsProvider = options.interceptors ?? (() => sl.resolve(AppInterceptors));
+    this.#interceptorsProvider = options.interceptors;
     this.#writeFile = options.writeFile ?? capacitorFileWriter;
     this.ready = this._initializeClient();
     // a failed set-up is reported by the first request
@@ -137,8 +136,8 @@ export class HttpApiConsumer extends ApiConsumer {
     // browsers follow redirects whatever this says; native and Node clients honour it
     defaults.maxRedirects = 0;
     defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
-    this.#interceptors = this.#interceptorsProvider();
-    this.#interceptors.install(this.client);
+    this.#interceptors = this.#interceptorsProvider?.();
+    this.#interceptors?.install(this.client);
   }
 
   async #send(config: AxiosRequestConfig): Promise<AxiosResponse> {

@@ -8,29 +8,16 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
+import { ProjectDetailsClient } from './project_details_response';
 import { readAnyList } from './project_visits_response';
 
-/** A thing with an id and a name in English ("name") and Arabic ("name_ar"). */
-export class VisitNamedThing {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-  ) {}
+/** The customer, city and visit type of a visit: an id and a name in English and Arabic. */
+export const VisitNamedThing = ProjectDetailsClient;
+export type VisitNamedThing = ProjectDetailsClient;
 
-  static fromJson(json: JsonMap): VisitNamedThing {
-    return new VisitNamedThing(readInt(json, 'id'), readString(json, 'name'), readString(json, 'name_ar'));
-  }
-
-  /** "name_ar" for the language code "ar", "name" for any other. */
-  inLanguage(code: string): string | undefined {
-    return code === 'ar' ? this.nameAr : this.name;
-  }
-
-  toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), name_ar: orNull(this.nameAr) };
-  }
-}
+/** "name_ar" for the language code "ar", "name" for any other. */
+export const nameIn = (thing: VisitNamedThing | undefined, language: string): string | undefined =>
+  language === 'ar' ? thing?.nameAr : thing?.name;
 
 export { VisitNamedThing as Customer, VisitNamedThing as City, VisitNamedThing as VisitType };
 

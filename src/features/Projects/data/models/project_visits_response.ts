@@ -8,7 +8,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
-import { PageObject } from './page_object';
+import { PageObject, type PageLink } from './page_object';
 
 /** A list whose items may be any JSON values (absent or null: none). */
 export function readAnyList(json: JsonMap, key: string): unknown[] | undefined {
@@ -144,6 +144,7 @@ export class ProjectVisitsDatum implements ProjectVisitsDatumFields {
 }
 
 export type ProjectVisitsData = PageObject<ProjectVisitsDatum>;
+export type ProjectVisitsLink = PageLink;
 
 /** One page of the visit list. */
 export class ProjectVisitsResponse {

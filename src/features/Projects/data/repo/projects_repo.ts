@@ -1,8 +1,9 @@
 import type { ApiConsumer } from '../../../../core/api/api_consumer';
-import { ApiRequester } from '../../../../core/api/api_request';
-import type { FailureOr } from '../../../../core/errors/failure_or';
+import { ApiRequester, apiPath } from '../../../../core/api/api_request';
+import { ServerFailure } from '../../../../core/errors/failure';
+import { left, type FailureOr } from '../../../../core/errors/failure_or';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
-import { readAllPages } from '../models/page_object';
+import { MessageStringResponse, readAllPages } from '../models/page_object';
 import { ProjectHomeModel, ProjectListResponse } from '../models/project_list_response';
 import {
   ProjectCustomersResponse,
@@ -20,15 +21,11 @@ import {
   ProjectInvoicesResponse,
 } from '../models/project_finance_responses';
 import { CreateProjectNotesResponse, ProjectNotesResponse } from '../models/project_notes_response';
+import { ProjectVisitDetailsPreviewResponse } from '../models/project_visit_details_response';
+import { ProjectVisitsResponse } from '../models/project_visits_response';
 
 /** The filters of the project list, sent in their order; null values are left out. */
 export type ProjectFiltersMap = Readonly<Record<string, string | number | null | undefined>>;
-import { apiPath } from '../../../../core/api/api_request';
-import { ServerFailure } from '../../../../core/errors/failure';
-import { left } from '../../../../core/errors/failure_or';
-import { MessageStringResponse } from '../models/page_object';
-import { ProjectVisitDetailsPreviewResponse } from '../models/project_visit_details_response';
-import { ProjectVisitsResponse } from '../models/project_visits_response';
 
 /** The projects-home repository. */
 export abstract class ProjectsHomeRepo {
@@ -82,6 +79,7 @@ export abstract class ProjectsRepo {
   ): Promise<FailureOr<CreateProjectNotesResponse>>;
   abstract replayProjectNotes(noteId: string, reply: string): Promise<FailureOr<CreateProjectNotesResponse>>;
   abstract updateProjectNotes(noteId: string, note: string): Promise<FailureOr<CreateProjectNotesResponse>>;
+
   // --- visits ---
   /** One page of the visit list; `projectId` narrows it to one project's visits. */
   abstract getProjectVisits(
@@ -95,14 +93,14 @@ export abstract class ProjectsRepo {
   // --- end of visits ---
 }
 
-/** Query of a lookup page: none for the first page, as the server expects, then "page". */
-const lookupPage = (page: number) => (page === 1 ? undefined : [['page', page] as const]);
-
 /** Whether a text is a visit id the server can be asked about (digits only). */
 export const isVisitId = (id: string): boolean => /^[0-9]+$/.test(id);
 
 /** The failure of an operation asked about a visit id that is no id: nothing is sent. */
 export const invalidVisitIdFailure = () => new ServerFailure('not_found_error');
+
+/** Query of a lookup page: none for the first page, as the server expects, then "page". */
+const lookupPage = (page: number) => (page === 1 ? undefined : [['page', page] as const]);
 
 export class ProjectsRepoImpl extends ProjectsRepo {
   protected readonly http: ApiRequester;

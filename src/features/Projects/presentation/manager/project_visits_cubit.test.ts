@@ -61,13 +61,13 @@ describe('GetProjectVisitsCubit paging by row count', () => {
 
   it('repeats the search and the project of the first page, and asks nothing while a page loads', async () => {
     const cubit = new GetProjectVisitsCubit(repo());
-    await cubit.getProjectVisits({ search: 'visit', projectId: '1' });
+    await cubit.getProjectVisits({ search: 'visit', projectId: '101' });
     const more = cubit.loadNextPage();
     expect(await cubit.loadNextPage()).toBeUndefined();
     await more;
     expect(listRequests().map((r) => r.query)).toEqual([
-      { search: 'visit', page: '1', per_page: '10', project_id: '1' },
-      { search: 'visit', page: '2', per_page: '10', project_id: '1' },
+      { search: 'visit', page: '1', per_page: '10', project_id: '101' },
+      { search: 'visit', page: '2', per_page: '10', project_id: '101' },
     ]);
     expect(cubit.rows.length).toBe(12);
   });

@@ -22,13 +22,14 @@ import {
 } from '../manager/projects_home_cubit';
 import { ProjectsErrorView } from '../widgets/projects_error_view';
 import './projects.css';
+import type { RoutePath } from '../../../../config/routes/route_table';
 
 /** The tiles of the projects home, in order. */
 export const projectsHomeTiles: readonly {
   title: string;
   icon: string;
   counter: keyof ProjectHomeData;
-  route: string;
+  route: RoutePath;
 }[] = [
   {
     title: 'allProjects',

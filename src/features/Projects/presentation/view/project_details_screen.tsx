@@ -29,7 +29,9 @@ import { ProjectDetailsSection, ProjectInfoCard } from '../widgets/project_detai
 import { ProjectMembersSection } from '../widgets/project_members_section';
 import { ProjectNotesSection } from '../widgets/project_notes_section';
 import { ProjectTabsSection } from '../widgets/project_tabs_section';
+import { ProjectVisitsSection } from '../widgets/project_visits_section';
 import { SectionCard } from '../widgets/section_card';
+import { PageErrorView } from '../widgets/section_error_view';
 import '../widgets/project_details.css';
 
 /** A project id as the route carries it: decimal digits only. */
@@ -90,11 +92,7 @@ export function ProjectDetailsBody({ projectId }: { projectId: string }) {
     );
   }
   if (state instanceof ProjectDetailsStateFailure) {
-    return (
-      <div className="pd-center" style={{ minHeight: '60vh' }}>
-        <AppErrorWidget />
-      </div>
-    );
+    return <PageErrorView onRetry={() => void cubit.getProjectDetails(projectId)} />;
   }
   if (!(state instanceof ProjectDetailsStateSuccess)) return null;
   const data = state.response.data ?? new ProjectDetailsData();
@@ -103,6 +101,34 @@ export function ProjectDetailsBody({ projectId }: { projectId: string }) {
       if (!fresh) errorSnackBar('default_error');
     });
   return <ProjectPage projectId={projectId} data={data} color={color} onMembersChanged={refresh} />;
+}
+
+/** The three figures at the top: title and subtitle keys, icon, accent and value. */
+function infoCards(data: ProjectDetailsData) {
+  return [
+    {
+      testId: 'info-tasks',
+      icon: listOutline,
+      color: 0xfff44336,
+      title: 'totalTasks',
+      subtitle: 'tasksThatHaveBeenPerformed',
+      value: data.totalTask ?? '',
+    },
+    {
+      testId: 'info-budget',
+      icon: cashOutline,
+      color: 0xff4caf50,
+      title: 'totalProjectValue',
+      value: data.budget ?? '0',
+    },
+    {
+      testId: 'info-expenses',
+      icon: walletOutline,
+      color: 0xff2196f3,
+      title: 'totalExpenses',
+      value: data.totalExpenses ?? '0',
+    },
+  ];
 }
 
 function ProjectPage({
@@ -126,33 +152,14 @@ function ProjectPage({
         delayMs={100}
         crossAxisAlignment="stretch"
       >
-        <ProjectInfoCard
-          key="tasks"
-          testId="info-tasks"
-          icon={listOutline}
-          color={0xfff44336}
-          title={tr('totalTasks')}
-          subtitle={tr('tasksThatHaveBeenPerformed')}
-          value={data.totalTask ?? ''}
-        />
-        <ProjectInfoCard
-          key="budget"
-          testId="info-budget"
-          icon={cashOutline}
-          color={0xff4caf50}
-          title={tr('totalProjectValue')}
-          subtitle=""
-          value={data.budget ?? '0'}
-        />
-        <ProjectInfoCard
-          key="expenses"
-          testId="info-expenses"
-          icon={walletOutline}
-          color={0xff2196f3}
-          title={tr('totalExpenses')}
-          subtitle=""
-          value={data.totalExpenses ?? '0'}
-        />
+        {infoCards(data).map((card) => (
+          <ProjectInfoCard
+            key={card.testId}
+            {...card}
+            title={tr(card.title)}
+            subtitle={card.subtitle ? tr(card.subtitle) : ''}
+          />
+        ))}
         <ProjectDetailsSection key="facts" data={data} color={color} />
         <ProjectTabsSection key="tabs" color={color} data={data} />
         <ProjectMembersSection
@@ -164,7 +171,9 @@ function ProjectPage({
         />
         <ProjectContractsSection key="contracts" id={projectId} color={color} />
         <ProjectNotesSection key="notes" projectId={projectId} color={color} />
-        {/* The field visits block (ProjectVisitsSection) goes here, between the notes and the task logs. */}
+        <SectionCard key="visits" title={tr('visits')} testId="visits-section">
+          <ProjectVisitsSection projectId={projectId} colorHex={color.value.toString(16).padStart(8, '0')} />
+        </SectionCard>
         <TaskLogsSection key="logs" data={data} />
       </AnimatedColumn>
     </div>
@@ -181,8 +190,12 @@ function TaskLogsSection({ data }: { data: ProjectDetailsData }) {
           <div className="pd-row" key={member.id ?? `i${i}`} data-testid="task-log-row">
             <IonIcon icon={locationSharp} style={{ fontSize: 20, flex: 'none' }} />
             <div className="pd-row-texts">
-              <div className="pd-row-title">{member.name ?? ''}</div>
-              <div className="pd-row-subtitle">{member.email ?? ''}</div>
+              <div className="pd-row-title">
+                <bdi>{member.name ?? ''}</bdi>
+              </div>
+              <div className="pd-row-subtitle">
+                <bdi>{member.email ?? ''}</bdi>
+              </div>
             </div>
           </div>
         ))}

@@ -19,15 +19,12 @@ import {
 } from '../manager/project_visits_cubit';
 import { ProjectVisit, useLanguageCode } from '../widgets/project_visit';
 import { VisitCard } from '../widgets/visit_card';
+import { isAtEnd } from '../widgets/visit_rules';
 import { CentredSpinner, useFailureText, VisitErrorView } from '../widgets/visit_widgets';
 import './visits.css';
 
 /** How long the search text must rest before it is sent. */
 export const VISIT_SEARCH_DEBOUNCE_MS = 500;
-
-/** Whether a scroll position is at the end (within a pixel, for fractional positions). */
-export const isAtEnd = (el: { scrollTop: number; clientHeight: number; scrollHeight: number }) =>
-  el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
 
 /** The field visits, ten a page, searchable. */
 export function ProjectVisitsScreen() {
@@ -72,6 +69,8 @@ export function ProjectVisitsScreenBody({
   };
 
   const onScroll = async (event: CustomEvent) => {
+    // after a failed further page only the retry button asks again
+    if (cubit.state instanceof GetProjectVisitsStateFailure) return;
     const el = await (event.target as HTMLIonContentElement).getScrollElement();
     if (isAtEnd(el)) void cubit.loadNextPage();
   };

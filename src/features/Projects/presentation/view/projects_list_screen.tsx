@@ -94,7 +94,10 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
   );
   useEffect(() => () => debounce.cancel(), [debounce]);
 
+  // every first page starts a new list, scrolled to its top
+  const [generation, setGeneration] = useState(0);
   useCubitListener(cubit, (s) => {
+    if (s instanceof ProjectsListStateLoading) setGeneration((g) => g + 1);
     if (s instanceof ProjectsListStateFailure)
       plainSnackBar(failureText(s.message) ?? tr('default_error'), 0xffff3b30);
   });
@@ -118,7 +121,13 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
   if (state instanceof ProjectsListStateSuccess || state instanceof ProjectsListStateLoadingMore) {
     const rows = cubit.pageObject?.rows ?? [];
     content = rows.length ? (
-      <div className="prj-list-scroll" ref={scroller} onScroll={loadMoreAtEnd} data-testid="projects-list">
+      <div
+        key={`list-${generation}`}
+        className="prj-list-scroll"
+        ref={scroller}
+        onScroll={loadMoreAtEnd}
+        data-testid="projects-list"
+      >
         <AnimatedColumn animationType={1} durationMs={200} delayMs={60} crossAxisAlignment="stretch">
           {rows.map((row, i) => (
             <ProjectCard key={row.id ?? `i${i}`} row={row} color={color} />
@@ -131,19 +140,19 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
         </AnimatedColumn>
       </div>
     ) : (
-      <div className="prj-list-scroll">
+      <div className="prj-list-scroll" key="empty">
         <EmptyAppWidget message={tr('noDataFound')} />
       </div>
     );
   } else if (state instanceof ProjectsListStateLoading) {
     content = (
-      <div className="prj-center" style={{ flex: 1 }}>
+      <div className="prj-center" style={{ flex: 1 }} key="loading">
         <IonSpinner name="circular" style={{ color: color.css }} data-testid="projects-loading" />
       </div>
     );
   } else {
     content = (
-      <div className="prj-list-scroll">
+      <div className="prj-list-scroll" key="error">
         <ProjectsErrorView
           message={state instanceof ProjectsListStateFailure ? state.message : undefined}
           color={color}

@@ -11,9 +11,7 @@ const ARABIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
 
 /** The text with Arabic-Indic digits and the Arabic decimal separator written the Latin way. */
 export function latinDigits(text: string): string {
-  return text
-    .replace(ARABIC_DIGITS, (d) => String((d.charCodeAt(0) & 0xf) % 10))
-    .replace(/\u066b/g, '.');
+  return text.replace(ARABIC_DIGITS, (d) => String((d.charCodeAt(0) & 0xf) % 10)).replace(/\u066b/g, '.');
 }
 
 /** The one strict decimal parser: digits with an optional fraction after "."; anything else is null. */

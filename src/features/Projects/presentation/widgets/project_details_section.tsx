@@ -27,7 +27,9 @@ export function buildDetailColumn(title: string, value: string): ReactNode {
   return (
     <div className="pd-fact" key={title}>
       <div className="pd-fact-title">{title}</div>
-      <div className="pd-fact-value">{value}</div>
+      <div className="pd-fact-value">
+        <bdi>{value}</bdi>
+      </div>
     </div>
   );
 }
@@ -62,8 +64,14 @@ export function ProjectInfoCard({ icon, color, title, subtitle, value, testId }:
         <IonIcon icon={icon} />
       </span>
       <div className="pd-row-texts">
-        <div className="pd-row-title">{title}</div>
-        {subtitle ? <div className="pd-row-subtitle">{subtitle}</div> : null}
+        <div className="pd-row-title">
+          <bdi>{title}</bdi>
+        </div>
+        {subtitle ? (
+          <div className="pd-row-subtitle">
+            <bdi>{subtitle}</bdi>
+          </div>
+        ) : null}
       </div>
       <div className="pd-info-value" dir="auto">
         {value}

@@ -15,7 +15,6 @@ import { CircleImage } from '../../../../core/widgets/images';
 import { LottieView } from '../../../../core/widgets/lottie_view';
 import type { CloseOverlay } from '../../../../core/widgets/overlay_store';
 import { errorSnackBar, successfulSnackBar } from '../../../../core/widgets/snack_bar';
-import { AppErrorWidget } from '../../../../core/widgets/status_views';
 import type { ProjectDetailsData, ProjectDetailsMember } from '../../data/models/project_details_response';
 import type { ProjectUsersDatum } from '../../data/models/project_lookups_response';
 import {
@@ -34,6 +33,7 @@ import {
   DeleteProjectUserStateSuccess,
 } from '../manager/project_members_cubits';
 import { SectionActionButton, SectionCard } from './section_card';
+import { SectionErrorView } from './section_error_view';
 import { useLanguageCode } from './use_language_code';
 
 const ADD_MEMBER_BLUE = '#145185';
@@ -124,8 +124,12 @@ export function ProjectMembersSection({
               alt=""
             />
             <div className="pd-row-texts">
-              <div className="pd-row-title">{member.name ?? ''}</div>
-              <div className="pd-row-subtitle">{member.email ?? ''}</div>
+              <div className="pd-row-title">
+                <bdi>{member.name ?? ''}</bdi>
+              </div>
+              <div className="pd-row-subtitle">
+                <bdi>{member.email ?? ''}</bdi>
+              </div>
             </div>
             <button
               type="button"
@@ -225,7 +229,9 @@ export function AddMemberDialog({ projectId, members, close, onAdded }: AddMembe
           alt=""
         />
         <div className="pd-row-texts">
-          <div className="pd-row-title">{(language === 'ar' ? user.nameAr : user.name) ?? ''}</div>
+          <div className="pd-row-title">
+            <bdi>{(language === 'ar' ? user.nameAr : user.name) ?? ''}</bdi>
+          </div>
         </div>
         <button
           type="button"
@@ -245,7 +251,7 @@ export function AddMemberDialog({ projectId, members, close, onAdded }: AddMembe
       </div>
     ));
   } else if (usersState instanceof GetProjectUsersStateFailure) {
-    list = <AppErrorWidget message={usersState.message || undefined} />;
+    list = <SectionErrorView message={usersState.message} onRetry={() => void users.load()} />;
   } else {
     list = (
       <div className="pd-center">

@@ -5,7 +5,7 @@ import { useTr } from '../../../../config/locale/translate_helper';
 import { buildLightShapeDecoration } from '../../../../core/utils/decorations';
 import { type Color, hexToColor } from '../../../../core/utils/color';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
-import { AppErrorWidget, EmptyAppWidget } from '../../../../core/widgets/status_views';
+import { EmptyAppWidget } from '../../../../core/widgets/status_views';
 import type { ProjectDetailsData } from '../../data/models/project_details_response';
 import type { ProjectFinanceRow } from '../../data/models/project_finance_responses';
 import {
@@ -22,6 +22,7 @@ import {
   GetProjectInvoicesStateLoading,
   GetProjectInvoicesStateSuccess,
 } from '../manager/project_finance_cubits';
+import { SectionErrorView } from './section_error_view';
 import { useLanguageCode } from './use_language_code';
 
 const tabKeys = ['salesInvoices', 'purchaseInvoices', 'theAccounts'] as const;
@@ -40,6 +41,7 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
   const accounts = useCubit(GetProjectAccountsCubit);
   const [selected, setSelected] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
+  const buttons = useRef<HTMLDivElement>(null);
   const id = data.id !== undefined ? String(data.id) : '';
 
   useEffect(() => {
@@ -47,6 +49,18 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
     void bills.getProjectBills(id);
     void accounts.getProjectAccounts(id);
   }, [invoices, bills, accounts, id]);
+
+  // the selected button stays in sight in its row
+  useEffect(() => {
+    const row = buttons.current;
+    const button = row?.children[selected] as HTMLElement | undefined;
+    if (!row || !button) return;
+    const outer = row.getBoundingClientRect();
+    const inner = button.getBoundingClientRect();
+    if (inner.left < outer.left || inner.right > outer.right) {
+      row.scrollBy({ left: inner.left < outer.left ? inner.left - outer.left : inner.right - outer.right });
+    }
+  }, [selected]);
 
   const jump = (page: number) => {
     setSelected(page);
@@ -63,7 +77,7 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
 
   return (
     <div className="pd-tabs" style={buildLightShapeDecoration()} data-testid="finance-tabs">
-      <div className="pd-tab-buttons" role="tablist">
+      <div className="pd-tab-buttons" role="tablist" ref={buttons}>
         {tabKeys.map((key, i) => (
           <button
             key={key}
@@ -85,13 +99,13 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
       </div>
       <div className="pd-pager" ref={pager} onScroll={onScroll} data-testid="finance-pager">
         <div className="pd-page-slot" role="tabpanel" data-testid="page-salesInvoices">
-          <SalesInvoices color={color} />
+          <SalesInvoices color={color} projectId={id} />
         </div>
         <div className="pd-page-slot" role="tabpanel" data-testid="page-purchaseInvoices">
-          <SalesBillsBody color={color} />
+          <SalesBillsBody color={color} projectId={id} />
         </div>
         <div className="pd-page-slot" role="tabpanel" data-testid="page-theAccounts">
-          <ProjectAccountsBody color={color} />
+          <ProjectAccountsBody color={color} projectId={id} />
         </div>
       </div>
     </div>
@@ -106,18 +120,28 @@ function Spinner({ color }: { color: Color }) {
   );
 }
 
-export function SalesInvoices({ color }: { color: Color }) {
-  const state = useCubitState(useCubit(GetProjectInvoicesCubit));
+interface FinancePageProps {
+  color: Color;
+  /** The project's id as text, for a retry. */
+  projectId: string;
+}
+
+export function SalesInvoices({ color, projectId }: FinancePageProps) {
+  const cubit = useCubit(GetProjectInvoicesCubit);
+  const state = useCubitState(cubit);
   if (state instanceof GetProjectInvoicesStateLoading) return <Spinner color={color} />;
-  if (state instanceof GetProjectInvoicesStateFailure) return <AppErrorWidget />;
+  if (state instanceof GetProjectInvoicesStateFailure)
+    return <SectionErrorView onRetry={() => void cubit.getProjectInvoices(projectId)} />;
   if (state instanceof GetProjectInvoicesStateSuccess) return <FinanceTable rows={state.response.data} />;
   return null;
 }
 
-export function SalesBillsBody({ color }: { color: Color }) {
-  const state = useCubitState(useCubit(GetProjectBillsCubit));
+export function SalesBillsBody({ color, projectId }: FinancePageProps) {
+  const cubit = useCubit(GetProjectBillsCubit);
+  const state = useCubitState(cubit);
   if (state instanceof GetProjectBillsStateLoading) return <Spinner color={color} />;
-  if (state instanceof GetProjectBillsStateFailure) return <AppErrorWidget />;
+  if (state instanceof GetProjectBillsStateFailure)
+    return <SectionErrorView onRetry={() => void cubit.getProjectBills(projectId)} />;
   if (state instanceof GetProjectBillsStateSuccess) return <FinanceTable rows={state.response.data} />;
   return null;
 }
@@ -140,8 +164,12 @@ function FinanceTable({ rows }: { rows: ProjectFinanceRow<number | boolean>[] | 
         <tbody>
           {(rows ?? []).map((row, i) => (
             <tr key={i}>
-              <td>{row.prefixedId ?? ''}</td>
-              <td dir="ltr">${row.amount ?? '0.00'}</td>
+              <td>
+                <bdi>{row.prefixedId ?? ''}</bdi>
+              </td>
+              <td>
+                <bdi dir="ltr">${row.amount ?? '0.00'}</bdi>
+              </td>
               <td>
                 <span className="pd-chip" style={{ background: hexToColor(row.status?.color).css }}>
                   {(language === 'ar' ? row.status?.text?.ar : row.status?.text?.en) ?? ''}
@@ -162,13 +190,16 @@ const accountTiles = [
   ['currentProfit', cashOutline, 'currentProfit'],
 ] as const;
 
-export function ProjectAccountsBody({ color }: { color: Color }) {
+export function ProjectAccountsBody({ color, projectId }: FinancePageProps) {
   const tr = useTr();
-  const state = useCubitState(useCubit(GetProjectAccountsCubit));
+  const cubit = useCubit(GetProjectAccountsCubit);
+  const state = useCubitState(cubit);
   let content = null;
   if (state instanceof GetProjectAccountsStateLoading) content = <Spinner color={color} />;
   else if (state instanceof GetProjectAccountsStateFailure)
-    content = <AppErrorWidget message={state.message || undefined} />;
+    content = (
+      <SectionErrorView message={state.message} onRetry={() => void cubit.getProjectAccounts(projectId)} />
+    );
   else if (state instanceof GetProjectAccountsStateSuccess) {
     const data = state.response.data;
     content = data ? (

@@ -48,6 +48,9 @@ export function ProjectVisitsSection({ projectId, colorHex }: { projectId: strin
   );
 }
 
+/** The same block under its design name. */
+export const ProjectVisitsBody = ProjectVisitsSection;
+
 function ProjectVisitBlockCard({ row, colorHex }: { row: ProjectVisitsDatum; colorHex: string }) {
   const tr = useTr();
   const language = useLanguageCode();

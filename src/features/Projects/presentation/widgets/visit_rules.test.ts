@@ -4,6 +4,7 @@ import {
   addAttachments,
   blockStatusColor,
   filterProducts,
+  isAtEnd,
   isImageName,
   mapsLink,
   sizeText,
@@ -109,4 +110,16 @@ describe('blockStatusColor', () => {
     ['not completed', '#9E9E9E'],
     ['', '#9E9E9E'],
   ])('%s is %s', (status, color) => expect(blockStatusColor(status)).toBe(color));
+});
+
+describe('isAtEnd', () => {
+  it.each([
+    [1000, true],
+    [999.5, true],
+    [999, true],
+    [998.9, false],
+    [0, false],
+  ])('scrolled to %d of 1000 is the end: %s', (bottom, end) => {
+    expect(isAtEnd({ scrollTop: bottom - 600, clientHeight: 600, scrollHeight: 1000 })).toBe(end);
+  });
 });

@@ -86,6 +86,10 @@ export function addAttachments(
   return { files: [...current, ...kept], tooLarge, tooMany: false };
 }
 
+/** Whether a scroll position is at the end (within a pixel, for fractional positions). */
+export const isAtEnd = (el: { scrollTop: number; clientHeight: number; scrollHeight: number }): boolean =>
+  el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+
 /** The colour of a visit status in the project page's block, by its English name. */
 export function blockStatusColor(status: string): string {
   switch (status.toLowerCase()) {

@@ -1,33 +1,13 @@
 import { IonSpinner } from '@ionic/react';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import type { Color } from '../../../../core/utils/color';
-import { assetUrl } from '../../../../core/utils/assets';
 import { sw } from '../../../../core/utils/sizes';
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { AppErrorWidget } from '../../../../core/widgets/status_views';
 import { CustomButton } from '../../../../core/widgets/custom_button';
 
-/** A bundled picture painted in one colour. */
-export function TintedAsset({ asset, color, size }: { asset: string; color: string; size: number }) {
-  const url = `url("${assetUrl(asset)}")`;
-  const style: CSSProperties = {
-    display: 'inline-block',
-    width: sw(size),
-    height: sw(size),
-    flexShrink: 0,
-    backgroundColor: color,
-    WebkitMaskImage: url,
-    maskImage: url,
-    WebkitMaskRepeat: 'no-repeat',
-    maskRepeat: 'no-repeat',
-    WebkitMaskSize: 'contain',
-    maskSize: 'contain',
-    WebkitMaskPosition: 'center',
-    maskPosition: 'center',
-  };
-  return <span aria-hidden="true" style={style} />;
-}
+export { TintedIcon as TintedAsset } from '../../../Settings/presentation/widgets/tinted_icon';
 
 /** A failure message fit for the screen: a known key translated, an empty one the default. */
 export function useFailureText(): (message: string) => string {
