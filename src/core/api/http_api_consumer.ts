@@ -10,8 +10,8 @@ import {
   type PostOptions,
   type QueryParameters,
 } from './api_consumer';
-import { DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE, type AppInterceptors } from './app_interceptors';
-import { ClientError, fullUrl } from './client_error';
+import { DEFAULT_TIMEOUT_MS, type AppInterceptors } from './app_interceptors';
+import { fullUrl } from './client_error';
 import { EndPoints } from './end_points';
 import { MultipartFile } from './multipart_file';
 import { withDeadline } from './request_deadline';
