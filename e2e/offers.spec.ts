@@ -72,6 +72,7 @@ for (const locale of ['ar', 'en']) {
     await expect.poll(() => listRequests(server).length).toBe(before + 1);
     expect(listRequests(server).at(-1)!.query).toEqual({ page: '1', search: 'OF-2026' });
     await expect(list.getByTestId('offer-card')).toHaveCount(10);
+    await screenshot(page, `offers-search-${locale}`);
 
     // the end of the list asks page 2 of the same search
     await scrollToEnd(page);
@@ -97,7 +98,8 @@ for (const locale of ['ar', 'en']) {
       'offer-task-logs',
     ])
       await expect(details.getByTestId(section)).toBeVisible();
-    await expect(details.getByTestId('fact-offerNumber')).toContainText('501');
+    await expect(details.getByTestId('offer-key-facts')).toContainText('501');
+    await expect(details.getByTestId('contract-row')).toHaveCount(2);
     await expect(details.getByTestId('offer-subscriber')).toHaveCount(3);
     await expect(details.getByTestId('offer-attachment')).toHaveCount(4);
     await expect(details.getByTestId('execute-offer-title')).toBeVisible();
@@ -108,6 +110,34 @@ for (const locale of ['ar', 'en']) {
     await page.waitForTimeout(600);
     await screenshot(page, `offer-details-lower-${locale}`);
 
+    // a note is added, and a reply to a note loads the offer's notes again
+    const notes = details.getByTestId('offer-note');
+    await expect(notes).toHaveCount(3);
+    await details.getByTestId('offer-add-note').click();
+    await page.getByTestId('offer-note-field').fill('Call the client on Sunday');
+    await page.getByTestId('offer-note-submit').click();
+    await expect(page.getByTestId('offer-note-dialog')).toHaveCount(0);
+    await expect(notes).toHaveCount(4);
+    await expect(notes.last()).toContainText('Call the client on Sunday');
+    const offerLoads = () => server.requestsTo('account/offer/getNotes', 'POST').length;
+    const loadsBefore = offerLoads();
+    await notes.first().getByTestId('offer-note-reply').click();
+    await expect(page.getByTestId('note-dialog')).toHaveAttribute('data-mode', 'reply');
+    await page.getByTestId('note-field').fill('Sent on Monday');
+    await page.getByTestId('note-submit').click();
+    await expect(page.getByTestId('note-dialog')).toHaveCount(0);
+    await expect(notes).toHaveCount(5);
+    await expect(notes.last()).toContainText('Sent on Monday');
+    expect(offerLoads()).toBe(loadsBefore + 1);
+    expect(server.requestsTo('account/project/replyNote', 'POST')[0].body).toEqual({
+      note_id: '9001',
+      reply: 'Sent on Monday',
+    });
+    expect(server.requestsTo('account/project/getNotes')).toHaveLength(0);
+    await notes.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, `offer-details-notes-${locale}`);
+
     // two users added quickly: each marked on its own row, both on the details page
     await details.getByTestId('offer-add-subscriber').click();
     await expectScreen(page, 'offer-users-screen');
@@ -115,7 +145,7 @@ for (const locale of ['ar', 'en']) {
     await expect(users.getByTestId('offer-user')).toHaveCount(offersOf(server).users.length);
     const row = (id: number) => users.locator(`[data-testid="offer-user"][data-user-id="${id}"]`);
     await expect(row(31)).toHaveAttribute('data-added', 'true');
-    server.setSwitch('account/offer/create-offers-user', { delayMs: 700, times: 2 });
+    server.setSwitch('account/offer/create-offers-user', { delayMs: 2500, times: 2 });
     await row(34).getByTestId('offer-user-add').click();
     await row(44).getByTestId('offer-user-add').click();
     await expect(row(34).getByTestId('offer-user-adding')).toBeVisible();
@@ -125,6 +155,7 @@ for (const locale of ['ar', 'en']) {
     const adds = server.requestsTo('account/offer/create-offers-user', 'POST');
     expect(adds.map((r) => r.query.user_id).sort()).toEqual(['34', '44']);
     expect(adds.map((r) => r.body)).toEqual([{ languageType: locale }, { languageType: locale }]);
+    await users.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop());
     await page.waitForTimeout(300);
     await screenshot(page, `offer-users-${locale}`);
     await users.getByLabel('back').click();
@@ -132,3 +163,72 @@ for (const locale of ['ar', 'en']) {
     await expect(shown(page).getByTestId('offer-subscriber')).toHaveCount(5);
   });
 }
+
+test('a failed or unreadable list shows a readable error with a retry; removing a subscriber reloads the details', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, 'en');
+  server.setSwitch('account/offer/offer-list', { status: 500, times: 1 });
+  await page.goto(app);
+  await expectScreen(page, 'home-screen');
+  await shown(page).getByTestId('feature-tile').first().click();
+  await expectScreen(page, 'offers-list-screen');
+  const list = shown(page);
+  await expect(list.getByTestId('error-view')).toContainText('Fake server error 500');
+  server.setSwitch('account/offer/offer-list', {
+    body: { status: 200, data: { data: [{ id: '1' }] } },
+    times: 1,
+  });
+  await list.getByTestId('offers-retry').click();
+  await expect(list.getByTestId('error-view')).toContainText('The server sent an answer the app cannot read');
+  await list.getByTestId('offers-retry').click();
+  await expect(list.getByTestId('offer-card')).toHaveCount(10);
+
+  // a card swiped sideways leaves the list shown, opens nothing and sends nothing
+  const requests = server.requests.length;
+  const box = (await list.locator('[data-testid="offer-card"][data-offer-id="502"]').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 4 });
+  await page.mouse.move(box.x - box.width / 2, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await expect(list.getByTestId('offer-card')).toHaveCount(9);
+  await expect(list.locator('[data-offer-id="502"]')).toHaveCount(0);
+  await expectScreen(page, 'offers-list-screen');
+  expect(server.requests.length).toBe(requests);
+
+  await list.locator('[data-testid="offer-card"][data-offer-id="501"]').click();
+  await expectScreen(page, 'offer-details-screen');
+  const details = shown(page);
+  await expect(details.getByTestId('offer-subscriber')).toHaveCount(3);
+  await details.getByTestId('offer-remove-subscriber').first().click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(details.getByTestId('offer-subscriber')).toHaveCount(2);
+  await expect(page.locator('ion-toast[data-testid="snack-bar"]')).toContainText(
+    'The user was removed from the offer',
+  );
+  const [removal] = server.requestsTo('account/offer/destroy-offers-user', 'DELETE');
+  expect(removal.query).toEqual({ offer_id: '501', user_id: '31' });
+  expect(removal.body).toEqual({ languageType: 'en' });
+});
+
+test('an offer address opens its details; one without an offer id asks for nothing', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, 'ar');
+  await page.goto(`${app}/offerDetailsScreen?id=502`);
+  await expectScreen(page, 'offer-details-screen');
+  await expect(shown(page).getByTestId('offer-key-facts')).toContainText('502');
+  expect(server.requestsTo('account/offer/offer-details')[0].query).toEqual({ offer_id: '502' });
+
+  for (const address of ['/offerDetailsScreen?id=5%2F..%2F1', '/offerUsersScreen']) {
+    server.reset();
+    await page.goto(app + address);
+    await expect(shown(page).getByTestId('error-view')).toBeVisible({ timeout: 15_000 });
+    expect(server.requests.filter((r) => r.path.startsWith('account/offer/'))).toHaveLength(0);
+  }
+});

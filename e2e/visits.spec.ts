@@ -193,7 +193,7 @@ test('typing notes, then leaving at once, sends the last text once', async ({ pa
   const screen = await openPreview(page, app, 1);
   const notesPath = 'account/project/visits/2/technician/notes';
   await screen.getByTestId('visit-notes-field').pressSequentially('فحص', { delay: 30 });
-  await screen.getByRole('button', { name: 'back' }).click();
+  await screen.getByRole('button', { name: 'رجوع' }).click();
   await expect(shown(page)).toHaveAttribute('data-testid', 'project-visits-screen');
   await expect.poll(() => visits(server).savedNotes[2]).toBe('فحص');
   // open another visit and type there: the earlier timer of visit 2 sent nothing more

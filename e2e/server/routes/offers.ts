@@ -81,15 +81,31 @@ export function noteJson(note: FixtureOfferNote) {
   };
 }
 
-/** Adds a reply to a stored offer note; false when the note is no offer note. */
+/** The stored note of a write's answer. */
+const storedNote = (note: FixtureOfferNote) => ({
+  type: 'offer',
+  type_id: String(note.offerId),
+  subject: null,
+  note: note.note,
+  user_id: note.user.id,
+  updated_at: note.created_at,
+  created_at: note.created_at,
+  id: note.id,
+});
+
+/**
+ * Replies to an offer note (the reply path is the projects' one): the answer's "data", or null when
+ * the note is no offer note.
+ */
 export function replyToOfferNote(
-  data: OffersFixture,
+  state: Record<string, unknown>,
   noteId: number,
   reply: string,
   by: { id: number; name: string; name_ar: string; email: string; avatar: string },
-): FixtureOfferNote | null {
-  const parent = data.notes.find((n) => n.id === noteId);
-  if (!parent) return null;
+): { note: ReturnType<typeof storedNote> } | null {
+  const data = state['offers'] as OffersFixture | undefined;
+  const parent = data?.notes.find((n) => n.id === noteId);
+  if (!data || !parent) return null;
   const note: FixtureOfferNote = {
     id: data.nextNoteId++,
     offerId: parent.offerId,
@@ -99,7 +115,7 @@ export function replyToOfferNote(
     user: { id: by.id, name: by.name, name_ar: by.name_ar, email: by.email, avatar: by.avatar || null },
   };
   data.notes.push(note);
-  return note;
+  return { note: storedNote(note) };
 }
 
 export function register(_app: FastifyInstance, ctx: ServerContext): void {
@@ -209,20 +225,6 @@ export function register(_app: FastifyInstance, ctx: ServerContext): void {
       },
     };
     data().notes.push(note);
-    return {
-      status: 200,
-      data: {
-        note: {
-          type: 'offer',
-          type_id: String(offer.id),
-          subject: null,
-          note: note.note,
-          user_id: user.id,
-          updated_at: note.created_at,
-          created_at: note.created_at,
-          id: note.id,
-        },
-      },
-    };
+    return { status: 200, data: { note: storedNote(note) } };
   });
 }

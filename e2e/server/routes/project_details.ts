@@ -9,6 +9,7 @@ import {
 } from '../fixtures/project_details';
 import { createProjectsFixture, type FixturePerson, type ProjectsFixture } from '../fixtures/projects';
 import type { FakeRequest, ServerContext } from '../server';
+import { replyToOfferNote } from './offers';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -266,6 +267,10 @@ export function register(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyOf(req);
     const parent = findNote(body['note_id']);
     const replyText = text(body['reply']);
+    if (!parent && replyText?.trim()) {
+      const offerReply = replyToOfferNote(ctx.state, Number(text(body['note_id'])), replyText, req.user!);
+      if (offerReply) return { status: 200, data: offerReply };
+    }
     if (!parent || !replyText?.trim()) return reply.code(422).send(invalid);
     const at = now();
     const created: FixtureNote = {

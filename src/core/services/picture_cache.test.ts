@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PICTURE_CACHE, clearPictureCache } from './picture_cache';
-import viteConfig from '../../../vite.config.ts?raw';
+import viteConfig from '../../../build/service_worker.ts?raw';
 
 describe('clearPictureCache', () => {
   it('deletes the cache the service worker keeps server pictures in', async () => {

@@ -13,6 +13,7 @@ import {
 import { createPortal } from 'react-dom';
 import { toCss } from '../../utils/color';
 import { sw } from '../../utils/sizes';
+import { useKitTr } from '../../utils/tr_check';
 import { useFormField } from '../app_form';
 import { BsSelectBoxController, filterOptions } from './bs_select_box_controller';
 import { BsSelectBoxOption } from './bs_select_box_option';
@@ -239,6 +240,7 @@ export function BsSelectBox<V>({
   size = defaultSelectBoxSize,
   testId,
 }: BsSelectBoxProps<V>) {
+  const tr = useKitTr();
   useControllerVersion(controller as BsSelectBoxController<unknown>);
   const fieldRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
@@ -377,7 +379,7 @@ export function BsSelectBox<V>({
           <button
             type="button"
             className="kit-select-icon"
-            aria-label="done"
+            aria-label={tr('done')}
             onClick={(e) => {
               e.stopPropagation();
               closeList();
@@ -390,7 +392,7 @@ export function BsSelectBox<V>({
           <button
             type="button"
             className="kit-select-icon"
-            aria-label="clear"
+            aria-label={tr('clear')}
             data-testid="select-clear"
             onClick={(e) => {
               e.stopPropagation();

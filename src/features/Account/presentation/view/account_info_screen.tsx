@@ -78,33 +78,40 @@ export function ProfileWidget({ profile }: { profile: UserProfile }) {
   const picked = imageCubit.profileImage;
   const uploading = imageCubit.state instanceof ProfileImageUpdateLoading;
   return (
-    <div className="acc-pic-header" data-testid="profile-header">
-      <div className="acc-pic-bar">
-        <button type="button" className="acc-pic-back" aria-label="back" onClick={() => appNavigator.pop()}>
+    <>
+      <div className="acc-pic-bar" data-testid="profile-bar">
+        <button
+          type="button"
+          className="acc-pic-back"
+          aria-label={tr('back')}
+          onClick={() => appNavigator.pop()}
+        >
           <IonIcon icon={arrowBack} className="kit-flip-rtl" />
         </button>
         <h1 className="acc-pic-title">{tr('profile')}</h1>
       </div>
-      <div className="acc-pic-band" />
-      <div className="acc-pic-avatar-wrap">
-        <div className="acc-pic-avatar" aria-busy={uploading || undefined}>
-          {picked ? (
-            <img src={picked.path} alt="" data-testid="picked-avatar" />
-          ) : (
-            <CircleImage imageUrl={avatarUrl(base, profile.avatar)} size="fill" />
-          )}
+      <div className="acc-pic-header" data-testid="profile-header">
+        <div className="acc-pic-band" />
+        <div className="acc-pic-avatar-wrap">
+          <div className="acc-pic-avatar" aria-busy={uploading || undefined}>
+            {picked ? (
+              <img src={picked.path} alt="" data-testid="picked-avatar" />
+            ) : (
+              <CircleImage imageUrl={avatarUrl(base, profile.avatar)} size="fill" />
+            )}
+          </div>
+          <button
+            type="button"
+            className="acc-pic-camera"
+            aria-label={tr('addPhoto')}
+            data-testid="camera-badge"
+            onClick={openSheet}
+          >
+            <SvgIcon asset="assets/icons/Camera.svg" fallback={cameraOutline} size={18} color="#ffffff" />
+          </button>
         </div>
-        <button
-          type="button"
-          className="acc-pic-camera"
-          aria-label={tr('addPhoto')}
-          data-testid="camera-badge"
-          onClick={openSheet}
-        >
-          <SvgIcon asset="assets/icons/Camera.svg" fallback={cameraOutline} size={18} color="#ffffff" />
-        </button>
       </div>
-    </div>
+    </>
   );
 }
 

@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { checkmarkCircleOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { checkmarkCircle, ellipseOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -7,7 +7,7 @@ import { appNavigator } from '../../../../config/routes/navigation';
 import { useService } from '../../../../core/di/use_service';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor } from '../../../../core/utils/color';
-import { passwordValidator } from '../../../../core/utils/password_validator';
+import { passwordChecklist, passwordValidator } from '../../../../core/utils/password_validator';
 import {
   CubitProvider,
   lazy,
@@ -15,7 +15,7 @@ import {
   useCubitListener,
   useCubitState,
 } from '../../../../core/utils/state/cubit_react';
-import { useTextEditingController } from '../../../../core/utils/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../../../../core/utils/text_editing_controller';
 import { AnimatedColumn } from '../../../../core/widgets/animations';
 import { AppForm, type AppFormHandle } from '../../../../core/widgets/app_form';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
@@ -41,13 +41,6 @@ export function confirmPasswordError(
   return confirm === newPassword ? null : tr('passwordsDoNotMatch');
 }
 
-const requirementKeys = [
-  'passwordRequirementLength',
-  'passwordRequirementUppercase',
-  'passwordRequirementNumber',
-  'passwordRequirementSpecial',
-];
-
 export function ResetPasswordBody() {
   const tr = useTr();
   const { i18n } = useTranslation();
@@ -59,6 +52,7 @@ export function ResetPasswordBody() {
   const current = useTextEditingController();
   const next = useTextEditingController();
   const confirm = useTextEditingController();
+  const typed = useControllerText(next) ?? '';
 
   useCubitListener(cubit, (s) => {
     if (s instanceof ResetPasswordSuccess) {
@@ -122,9 +116,13 @@ export function ResetPasswordBody() {
           />
           <div className="pwd-rules" data-testid="password-rules">
             <div className="pwd-rules-title">{tr('passwordRequirements')}</div>
-            {requirementKeys.map((key) => (
-              <div key={key} className="pwd-rule">
-                <IonIcon icon={checkmarkCircleOutline} style={{ color }} />
+            {passwordChecklist(typed).map(({ key, met }) => (
+              <div key={key} className="pwd-rule" data-met={met ? 'true' : 'false'}>
+                <IonIcon
+                  icon={met ? checkmarkCircle : ellipseOutline}
+                  style={{ color: met ? color : '#9e9e9e' }}
+                  aria-hidden="true"
+                />
                 <span>{tr(key)}</span>
               </div>
             ))}

@@ -327,6 +327,49 @@ describe('logOut', () => {
   });
 });
 
+describe('one request per press', () => {
+  it.each([
+    [
+      'a password sign-in',
+      'public/login',
+      (c: AuthCubit) => c.login(employee.email, 'en', employee.password),
+    ],
+    ['an SMS code', 'public/send-sms-otp', (c: AuthCubit) => c.sendOTP('ar', employee.phone)],
+    ['an e-mail code', 'public/send-email-otp', (c: AuthCubit) => c.sendOTPToEmail(employee.email, 'ar')],
+  ] as const)('%s: a second press while the first runs sends nothing', async (_case, path, press) => {
+    const first = press(cubit);
+    const second = press(cubit);
+    expect(await second).toBeNull();
+    expect(await first).not.toBeNull();
+    expect(srv.requestsTo(path, 'POST')).toHaveLength(1);
+    // and a press after the answer sends again
+    await press(cubit);
+    expect(srv.requestsTo(path, 'POST')).toHaveLength(2);
+  });
+
+  it('a verification while a code request runs is ignored', async () => {
+    const sending = cubit.sendOTP('ar', employee.phone);
+    expect(await cubit.verifyOTP('ar', '1234', employee.phone)).toBeNull();
+    await sending;
+    expect(srv.requestsTo('public/verify-otp', 'POST')).toHaveLength(0);
+  });
+});
+
+describe('a failed sign-out', () => {
+  it('keeps the session and says why', async () => {
+    await h.prefs.setUserToken(employee.token);
+    await h.prefs.setUserLoggedIn();
+    srv.setSwitch('account/logout', { networkError: true });
+    const states = record(cubit);
+    const final = await cubit.logOut('en');
+    expect(names(states)).toEqual(['AuthLogOutLoading', 'AuthLogOutFailure']);
+    expect(final).toBe(states[1]);
+    expect((final as AuthLogOutFailure).message).toBe('no_internet_error');
+    expect(await h.prefs.getUserToken()).toBe(employee.token);
+    expect(await h.prefs.isUserLoggedIn()).toBe(true);
+  });
+});
+
 describe('validators', () => {
   it.each([
     ['validateEmail', undefined, 'enterEmail'],

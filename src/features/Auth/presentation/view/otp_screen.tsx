@@ -7,11 +7,12 @@ import { appNavigator, useRouteArg } from '../../../../config/routes/navigation'
 import { assetUrl } from '../../../../core/utils/assets';
 import { Color, hexToColor, type ColorLike } from '../../../../core/utils/color';
 import { maskEmail } from '../../../../core/utils/mask_email';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
+import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { CustomOTBForm } from '../../../../core/widgets/custom_otb_form';
 import { AuthCubit, AuthLoginFailure, AuthLoginSuccess } from '../manager/auth_cubit';
-import { codeScreenOpened, completeSignIn, reportSignInFailure } from '../manager/sign_in_flow';
+import { codeRequestOutcome, completeSignIn } from '../manager/sign_in_flow';
+import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
 import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import './otp.css';
@@ -20,8 +21,8 @@ import './otp.css';
 export const pinController = new TextEditingController();
 
 export const countdownStart = 120;
-/** The countdown falls by one at every tick. */
-export const countdownTickMs = 2000;
+/** The countdown falls by one second every second. */
+export const countdownTickMs = 1000;
 
 const asColor = (value: unknown): Color => {
   if (value instanceof Color) return value;
@@ -46,7 +47,7 @@ export function OTPView() {
             type="button"
             slot="start"
             className="otp-back"
-            aria-label="back"
+            aria-label={t('back')}
             onClick={() => {
               auth.clearData();
               appNavigator.pop();
@@ -91,26 +92,33 @@ export function OtpViewBody({ color }: { color: Color }) {
   }, []);
 
   useEffect(() => {
-    const closed = codeScreenOpened();
     startTimer();
     return () => {
-      closed();
       clearInterval(timer.current);
       pinController.clear();
     };
   }, [startTimer]);
 
-  useCubitListener(auth, (s) => {
+  const verify = async (code: string) => {
+    const s = await auth.verifyOTP(i18n.language, code, auth.phone ?? '');
     if (s instanceof AuthLoginSuccess) completeSignIn(s, prefs);
-    else if (s instanceof AuthLoginFailure) reportSignInFailure(s, true);
-  });
+    else if (s instanceof AuthLoginFailure) errorSnackBar(s.message);
+  };
 
   const sentEmail = auth.lastOtpResponse?.email ? auth.lastOtpResponse.email : undefined;
 
-  const resend = () => {
+  const resend = async () => {
+    if (auth.isBusy) return;
     startTimer();
-    if (sentEmail) void auth.sendOTPToEmail(auth.email ?? '', i18n.language);
-    else void auth.sendOTP(i18n.language, auth.phone ?? '');
+    const outcome = codeRequestOutcome(
+      sentEmail
+        ? await auth.sendOTPToEmail(auth.email ?? '', i18n.language)
+        : await auth.sendOTP(i18n.language, auth.phone ?? ''),
+    );
+    if (!outcome) return;
+    if (outcome.kind === 'sent') successfulSnackBar(outcome.message, 5);
+    else if (outcome.level === 'warning') warningSnackBar(outcome.message, { duration: 5 });
+    else errorSnackBar(outcome.message);
   };
 
   return (
@@ -141,7 +149,7 @@ export function OtpViewBody({ color }: { color: Color }) {
           borderColor={color}
           controller={pinController}
           testId="otp-input"
-          onCompleted={(code) => void auth.verifyOTP(i18n.language, code, auth.phone ?? '')}
+          onCompleted={(code) => void verify(code)}
         />
       </div>
       <div className="otp-resend">
@@ -150,7 +158,7 @@ export function OtpViewBody({ color }: { color: Color }) {
           data-testid="otp-resend"
           disabled={!canResend}
           style={canResend ? { color: color.css } : undefined}
-          onClick={resend}
+          onClick={() => void resend()}
         >
           {t('resendCode')}
         </button>

@@ -1,4 +1,4 @@
-import { IonContent, IonMenu, IonPage } from '@ionic/react';
+import { IonContent, IonMenu, IonPage, useIonViewWillEnter } from '@ionic/react';
 import {
   logOutOutline,
   menuOutline,
@@ -175,6 +175,8 @@ function HomeScreenView() {
   const auth = useSignOut(serverAddress);
   const drawerReady = useAfterFirstPaint();
   const prefs = useService(AppPreferences);
+  // back from a screen the drawer opened: the home screen shows without the drawer over it
+  useIonViewWillEnter(() => void menuRef.current?.close(false));
 
   useEffect(() => {
     let alive = true;

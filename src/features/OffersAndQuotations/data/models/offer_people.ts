@@ -38,11 +38,6 @@ export {
   OfferPerson as OfferDetailsResponsible,
 };
 
-/** The English text for the language code "en", the Arabic one for any other. */
-export function nameForEnglishOnly(code: string, name?: string, nameAr?: string): string {
-  return (code === 'en' ? name : nameAr) ?? '';
-}
-
 /** The Arabic text for the language code "ar", the English one for any other. */
 export function nameForArabicOnly(code: string, name?: string, nameAr?: string): string | undefined {
   return code === 'ar' ? nameAr : name;

@@ -90,6 +90,20 @@ describe('OffersRepoImpl against the fake server', () => {
     expect([first.hasNextPage, second.hasNextPage]).toEqual([true, false]);
   });
 
+  it('loads and writes offer notes with JSON bodies, the text as typed', async () => {
+    const repo = repoWith();
+    const notes = value(await repo.getOfferNotes('501')).data!.notes!;
+    value(await repo.createOfferNotes('501', '  two spaces  '));
+    expect(srv.requestsTo('account/offer/getNotes', 'POST')[0].body).toEqual({ offer_id: '501' });
+    expect(srv.requestsTo('account/offer/createNote', 'POST')[0].body).toEqual({
+      offer_id: '501',
+      note: '  two spaces  ',
+    });
+    expect(notes.map((n) => n.parentId ?? null)).toEqual([null, 9001, null]);
+    const after = value(await repo.getOfferNotes('501')).data!.notes!;
+    expect(after.at(-1)!.note).toBe('  two spaces  ');
+  });
+
   it('sends nothing without a token', async () => {
     const result = await repoWith('').getOfferDetails('501');
     expect(result.isFailure && result.failure.message).toBe('Authorization token is missing');

@@ -3,6 +3,10 @@ import { ApiRequester } from '../../../../core/api/api_request';
 import type { FailureOr } from '../../../../core/errors/failure_or';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
 import { GlobalMessageResponse } from '../../../Projects/data/models/global_message_response';
+import {
+  CreateProjectNotesResponse,
+  ProjectNotesResponse,
+} from '../../../Projects/data/models/project_notes_response';
 import { GetOffersUsersResponse } from '../models/get_offers_users_response';
 import { OfferDetailsResponse } from '../models/offer_details_response';
 import { OffersListResponse } from '../models/offers_list_response';
@@ -14,6 +18,9 @@ import { OffersListResponse } from '../models/offers_list_response';
 export abstract class OffersRepo {
   abstract getOffersList(page: number, search?: string | null): Promise<FailureOr<OffersListResponse>>;
   abstract getOfferDetails(offerId: string): Promise<FailureOr<OfferDetailsResponse>>;
+  abstract getOfferNotes(offerId: string): Promise<FailureOr<ProjectNotesResponse>>;
+  /** The note goes as typed (not trimmed). */
+  abstract createOfferNotes(offerId: string, note: string): Promise<FailureOr<CreateProjectNotesResponse>>;
   /** One page of the users who can be made subscribers (page 1 unless given). */
   abstract getOfferUsers(page?: number): Promise<FailureOr<GetOffersUsersResponse>>;
   abstract addOfferUser(
@@ -52,6 +59,22 @@ export class OffersRepoImpl extends OffersRepo {
       path: 'account/offer/offer-details',
       query: [['offer_id', offerId]],
       read: OfferDetailsResponse.fromJson,
+    });
+  }
+
+  getOfferNotes(offerId: string): Promise<FailureOr<ProjectNotesResponse>> {
+    return this.http.post({
+      path: 'account/offer/getNotes',
+      body: { offer_id: offerId },
+      read: ProjectNotesResponse.fromJson,
+    });
+  }
+
+  createOfferNotes(offerId: string, note: string): Promise<FailureOr<CreateProjectNotesResponse>> {
+    return this.http.post({
+      path: 'account/offer/createNote',
+      body: { offer_id: offerId, note },
+      read: CreateProjectNotesResponse.fromJson,
     });
   }
 

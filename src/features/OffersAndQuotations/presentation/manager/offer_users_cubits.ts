@@ -115,9 +115,10 @@ export class AddOfferUserCubit extends Cubit<AddOfferUserState> {
     } else {
       this.#added.add(userId);
       next = new AddOfferUserStateSuccess(userId, result.value);
-      offerSubscribers.changed(offerId);
     }
+    // the outcome is told first, then the pages that show the offer's subscribers reload
     this.emit(next);
+    if (!result.isFailure) offerSubscribers.changed(offerId);
     return next;
   }
 }
@@ -171,8 +172,8 @@ export class DeleteOfferUserCubit extends Cubit<DeleteOfferUserState> {
     const next = result.isFailure
       ? new DeleteOfferUserStateFailure(userId, result.failure.message)
       : new DeleteOfferUserStateSuccess(userId, result.value);
-    if (!result.isFailure) offerSubscribers.changed(offerId);
     this.emit(next);
+    if (!result.isFailure) offerSubscribers.changed(offerId);
     return next;
   }
 }

@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
-import { useRouteArg } from '../../../../config/routes/navigation';
 import { OFFERS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
@@ -19,6 +18,7 @@ import {
   OfferDetailsCubit,
 } from '../manager/offer_details_cubit';
 import { offerSubscribers } from '../manager/offer_users_cubits';
+import { OffersNotesCubit } from '../manager/offers_notes_cubit';
 import {
   OfferAttachmentsSection,
   OfferDetailsSection,
@@ -27,7 +27,7 @@ import {
   sectionStyle,
 } from '../widgets/offer_details_sections';
 import { OfferContractsSection, OfferNotesSection } from '../widgets/offer_notes_section';
-import { isOfferId } from '../widgets/offer_view_helpers';
+import { useOfferIdArg } from '../widgets/offer_view_helpers';
 import '../widgets/offers.css';
 
 const PAGE_BACKGROUND = 0xfffbfcfb;
@@ -35,14 +35,14 @@ const PAGE_BACKGROUND = 0xfffbfcfb;
 /** The details of one offer: key facts, subscribers, contracts, notes, attachments and task logs. */
 export function OfferDetailsScreen() {
   const tr = useTr();
-  const arg = useRouteArg<unknown>();
+  const offerId = useOfferIdArg();
   const { userColor } = useUserDetails();
   return (
     <IonPage data-testid="offer-details-screen">
       <CustomAppBar title={tr('offerDetails')} titleColor={PAGE_BACKGROUND} bgColor={hexToColor(userColor)} />
       <IonContent className="offers-page">
-        {isOfferId(arg) ? (
-          <OfferDetailsBody offerId={arg} color={hexToColor(userColor).css} />
+        {offerId ? (
+          <OfferDetailsBody offerId={offerId} color={hexToColor(userColor).css} />
         ) : (
           <AppErrorWidget />
         )}
@@ -56,8 +56,12 @@ export function OfferDetailsBody({ offerId, color }: { offerId: string; color: s
     () => new OfferDetailsCubit(sl.resolve(OFFERS_REPO)),
     (c) => void c.getOfferDetails(offerId),
   );
+  const notes = useOwnedCubit(() => new OffersNotesCubit(sl.resolve(OFFERS_REPO)));
   const state = useCubitState(cubit);
-  const providers = useMemo(() => [value(OfferDetailsCubit, cubit)], [cubit]);
+  const providers = useMemo(
+    () => [value(OfferDetailsCubit, cubit), value(OffersNotesCubit, notes)],
+    [cubit, notes],
+  );
 
   // a subscriber added or removed anywhere shows here
   useEffect(

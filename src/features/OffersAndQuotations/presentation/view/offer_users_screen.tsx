@@ -1,7 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useMemo } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
-import { useRouteArg } from '../../../../config/routes/navigation';
 import { OFFERS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
@@ -31,7 +30,8 @@ import {
   GetOfferUsersStateLoading,
   GetOfferUsersStateSuccess,
 } from '../manager/offer_users_cubits';
-import { isOfferId, useLanguageCode } from '../widgets/offer_view_helpers';
+import { useLanguageCode } from '../../../Projects/presentation/widgets/use_language_code';
+import { useOfferIdArg } from '../widgets/offer_view_helpers';
 import '../widgets/offers.css';
 
 const PRIMARY = 0xff145185;
@@ -40,13 +40,13 @@ const GREEN = '#34C759';
 /** The company's users, to be added as subscribers of an offer. */
 export function OfferUsersScreen() {
   const tr = useTr();
-  const arg = useRouteArg<unknown>();
+  const offerId = useOfferIdArg();
   const { userColor } = useUserDetails();
   return (
     <IonPage data-testid="offer-users-screen">
       <CustomAppBar title={tr('subscribers')} titleColor={0xffffffff} bgColor={hexToColor(userColor)} />
       <IonContent className="offers-page">
-        {isOfferId(arg) ? <OfferUsersBody offerId={arg} /> : <AppErrorWidget />}
+        {offerId ? <OfferUsersBody offerId={offerId} /> : <AppErrorWidget />}
       </IonContent>
     </IonPage>
   );

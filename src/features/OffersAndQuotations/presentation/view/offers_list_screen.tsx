@@ -1,5 +1,5 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { closeCircle, search as searchIcon } from 'ionicons/icons';
+import { closeCircle } from 'ionicons/icons';
 import { useMemo, useState, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { OFFERS_REPO } from '../../../../core/di/keys';
@@ -26,6 +26,7 @@ import {
   OffersListStateLoadingMore,
   OffersListStateSuccess,
 } from '../manager/offers_cubit';
+import { TintedIcon } from '../../../Settings/presentation/widgets/tinted_icon';
 import { OffersCardWidget } from '../widgets/offers_card_widget';
 import '../widgets/offers.css';
 
@@ -113,7 +114,7 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
         {cubit.offers.length ? (
           <AnimatedColumn animationType={1} durationMs={100} delayMs={60}>
             {offers.map((offer, i) => (
-              <div key={offer.id ?? `row${i}`} style={{ paddingBottom: 'calc(12 * var(--sw, 1px))' }}>
+              <div key={offer.id ?? `row${i}`}>
                 <OffersCardWidget
                   offer={offer}
                   color={color}
@@ -164,7 +165,7 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
             data-testid="offers-search-toggle"
             onClick={toggleSearch}
           >
-            <IonIcon icon={searchIcon} />
+            <TintedIcon asset="assets/icons/search-icon.svg" color="#fff" size={22} />
           </button>
         }
       />
@@ -175,9 +176,10 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
         {isSearchVisible ? (
           <div className="offers-search">
             <label className="offers-search-box">
-              <IonIcon icon={searchIcon} style={{ color, fontSize: 'calc(20 * var(--sw, 1px))' }} />
+              <TintedIcon asset="assets/icons/search-icon.svg" color={color} size={20} />
               <input
-                type="search"
+                type="text"
+                inputMode="search"
                 enterKeyHint="search"
                 aria-label={tr('search')}
                 placeholder={tr('searchOffers')}

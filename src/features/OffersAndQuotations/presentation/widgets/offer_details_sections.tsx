@@ -8,7 +8,6 @@ import { OFFERS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { avatarUrl } from '../../../../core/utils/image_url';
-import { buildLightShapeDecoration } from '../../../../core/utils/decorations';
 import { useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { AnimatedColumn } from '../../../../core/widgets/animations';
@@ -16,13 +15,19 @@ import { CommonDialog } from '../../../../core/widgets/dialogs';
 import { CircleImage } from '../../../../core/widgets/images';
 import { errorSnackBar, plainSnackBar, successfulSnackBar } from '../../../../core/widgets/snack_bar';
 import type { OfferDetails } from '../../data/models/offer_details_response';
-import { nameForEnglishOnly, type OfferPerson } from '../../data/models/offer_people';
+import type { OfferPerson } from '../../data/models/offer_people';
+import {
+  buildDetailColumn,
+  keyFactText,
+} from '../../../Projects/presentation/widgets/project_details_section';
+import { SectionActionButton, SectionCard } from '../../../Projects/presentation/widgets/section_card';
+import { useLanguageCode } from '../../../Projects/presentation/widgets/use_language_code';
 import {
   DeleteOfferUserCubit,
   DeleteOfferUserStateFailure,
   DeleteOfferUserStateSuccess,
 } from '../manager/offer_users_cubits';
-import { openWebAddress, isWebAddress, textOf, useLanguageCode } from './offer_view_helpers';
+import { openWebAddress, isWebAddress, textOf } from './offer_view_helpers';
 import './offers.css';
 
 const tint = (color: string, percent: number) => `color-mix(in srgb, ${color} ${percent}%, transparent)`;
@@ -42,94 +47,27 @@ export function useApiBase(): string {
   return base;
 }
 
-/** A key fact: a translated title over its value. */
-export function KeyFactColumn({ title, value, testId }: { title: string; value: string; testId?: string }) {
-  return (
-    <div className="offer-key-fact" data-testid={testId}>
-      <div className="offer-key-fact-title">{title}</div>
-      <div className="offer-key-fact-value">{value}</div>
-    </div>
-  );
+/** The six key facts of an offer: title key and value, in their order. */
+export function offerKeyFacts(details: OfferDetails, language: string, sar: string): [string, string][] {
+  const type = details.projectTypes?.[0];
+  return [
+    ['offerNumber', textOf(details.id)],
+    ['startDate', textOf(details.offerDate)],
+    ['client', keyFactText(language, details.client?.name, details.client?.nameAr)],
+    ['responsible', keyFactText(language, details.responsible?.name, details.responsible?.nameAr)],
+    ['projectType', keyFactText(language, type?.name, type?.nameAr)],
+    ['price', details.totalAfterVat === undefined ? '' : `${details.totalAfterVat} ${sar}`],
+  ];
 }
 
 /** The key facts of an offer on the company colour. */
 export function OfferDetailsSection({ details, color }: { details: OfferDetails; color: string }) {
   const tr = useTr();
-  const code = useLanguageCode();
-  const type = details.projectTypes?.[0];
-  const price = details.totalAfterVat === undefined ? '' : `${details.totalAfterVat} ${tr('sar')}`;
-  const facts: [string, string][] = [
-    ['offerNumber', textOf(details.id)],
-    ['startDate', textOf(details.offerDate)],
-    ['client', nameForEnglishOnly(code, details.client?.name, details.client?.nameAr)],
-    ['responsible', nameForEnglishOnly(code, details.responsible?.name, details.responsible?.nameAr)],
-    ['projectType', nameForEnglishOnly(code, type?.name, type?.nameAr)],
-    ['price', price],
-  ];
+  const language = useLanguageCode();
   return (
-    <div className="offer-key-facts" style={{ background: color }} data-testid="offer-key-facts">
-      {facts.map(([key, value]) => (
-        <KeyFactColumn key={key} title={tr(key)} value={value} testId={`fact-${key}`} />
-      ))}
+    <div className="pd-facts" style={{ background: color }} data-testid="offer-key-facts">
+      {offerKeyFacts(details, language, tr('sar')).map(([key, value]) => buildDetailColumn(tr(key), value))}
     </div>
-  );
-}
-
-/** A white section card: a header, a thin divider and the content. */
-export function OfferSectionCard({
-  title,
-  subtitle,
-  action,
-  testId,
-  animationType,
-  children,
-}: {
-  title: string;
-  subtitle?: string;
-  action?: ReactNode;
-  testId: string;
-  animationType: number;
-  children: ReactNode;
-}) {
-  return (
-    <section className="offer-section" style={buildLightShapeDecoration()} data-testid={testId}>
-      <div className="offer-section-header">
-        <div>
-          <div className="offer-section-title">{title}</div>
-          {subtitle ? <div className="offer-section-subtitle">{subtitle}</div> : null}
-        </div>
-        {action}
-      </div>
-      <div className="offer-divider" />
-      <AnimatedColumn animationType={animationType} durationMs={animationType === 1 ? 100 : 600} delayMs={80}>
-        {children}
-      </AnimatedColumn>
-    </section>
-  );
-}
-
-export function PlusButton({
-  color,
-  label,
-  onTap,
-  testId,
-}: {
-  color: string;
-  label: string;
-  onTap: () => void;
-  testId: string;
-}) {
-  return (
-    <button
-      type="button"
-      className="offer-plus-button"
-      style={{ background: color }}
-      aria-label={label}
-      data-testid={testId}
-      onClick={onTap}
-    >
-      <IonIcon icon={add} />
-    </button>
   );
 }
 
@@ -168,16 +106,16 @@ export function OfferSubscribersSection({
   };
 
   return (
-    <OfferSectionCard
+    <SectionCard
       title={tr('subscribers')}
       testId="offer-subscribers"
-      animationType={1}
       action={
-        <PlusButton
+        <SectionActionButton
           color={color}
           label={tr('add')}
+          icon={<IonIcon icon={add} />}
           testId="offer-add-subscriber"
-          onTap={() => void appNavigator.push('/offerUsersScreen', offerId)}
+          onPress={() => void appNavigator.push('/offerUsersScreen', offerId)}
         />
       }
     >
@@ -213,7 +151,7 @@ export function OfferSubscribersSection({
           </div>
         );
       })}
-    </OfferSectionCard>
+    </SectionCard>
   );
 }
 
@@ -300,9 +238,11 @@ export function OfferAttachmentsSection({ details, color }: { details: OfferDeta
     );
   }
   return (
-    <OfferSectionCard title={tr('attachments')} testId="offer-attachments" animationType={0}>
-      {rows}
-    </OfferSectionCard>
+    <SectionCard title={tr('attachments')} testId="offer-attachments">
+      <AnimatedColumn animationType={0} spacing={16} crossAxisAlignment="stretch">
+        {rows}
+      </AnimatedColumn>
+    </SectionCard>
   );
 }
 
@@ -310,12 +250,7 @@ export function OfferAttachmentsSection({ details, color }: { details: OfferDeta
 export function OfferTaskLogsSection({ details }: { details: OfferDetails }) {
   const tr = useTr();
   return (
-    <OfferSectionCard
-      title={tr('taskLogs')}
-      subtitle={tr('activityLogOfThisOffer')}
-      testId="offer-task-logs"
-      animationType={0}
-    >
+    <SectionCard title={tr('taskLogs')} subtitle={tr('activityLogOfThisOffer')} testId="offer-task-logs">
       {(details.members ?? []).map((member, i) => (
         <div className="offer-person-row" key={member.id ?? `t${i}`} data-testid="offer-task-log">
           <IonIcon icon={locationOutline} style={{ fontSize: 22, color: '#145185', flex: 'none' }} />
@@ -325,7 +260,7 @@ export function OfferTaskLogsSection({ details }: { details: OfferDetails }) {
           </div>
         </div>
       ))}
-    </OfferSectionCard>
+    </SectionCard>
   );
 }
 

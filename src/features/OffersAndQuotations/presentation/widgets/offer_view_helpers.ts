@@ -1,12 +1,6 @@
-import { useTranslation } from 'react-i18next';
-import { i18n as appI18n } from '../../../../config/locale/i18n';
+import { useState } from 'react';
+import { useRouteArg } from '../../../../config/routes/navigation';
 import { launchCustomUrl } from '../../../../core/utils/launch_custom_url';
-
-/** The interface language code; the view re-renders when it changes. */
-export function useLanguageCode(): string {
-  const { i18n } = useTranslation(undefined, { i18n: appI18n, useSuspense: false });
-  return i18n.language || 'ar';
-}
 
 /** Whether an address may be opened: http or https only. */
 export function isWebAddress(address: string | null | undefined): address is string {
@@ -31,3 +25,11 @@ export const textOf = (value: string | number | null | undefined): string =>
 
 /** An offer id as it travels between the offer screens: the text form of a record id. */
 export const isOfferId = (arg: unknown): arg is string => typeof arg === 'string' && /^\d+$/.test(arg);
+
+/** The offer id handed to the route, or given in the address ("?id=501"); null when it is no id. */
+export function useOfferIdArg(): string | null {
+  const arg = useRouteArg<unknown>();
+  const [fromAddress] = useState(() => new URLSearchParams(window.location.search).get('id'));
+  const id = arg ?? fromAddress;
+  return isOfferId(id) ? id : null;
+}

@@ -1,12 +1,12 @@
-import { IonIcon } from '@ionic/react';
-import { calendarOutline, chatbubblesOutline, eyeOutline, personOutline } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { DateFormatter } from '../../../../core/utils/date_formatter';
+import { TintedIcon } from '../../../Settings/presentation/widgets/tinted_icon';
 import { nameForArabicOnly } from '../../data/models/offer_people';
 import type { OffersListDatum } from '../../data/models/offers_list_response';
-import { isWebAddress, openWebAddress, useLanguageCode } from './offer_view_helpers';
+import { useLanguageCode } from '../../../Projects/presentation/widgets/use_language_code';
+import { isWebAddress, openWebAddress } from './offer_view_helpers';
 import './offers.css';
 
 const BLUE = '#145185';
@@ -130,7 +130,7 @@ export function OffersCardWidget({ offer, color, onDismissed }: OffersCardWidget
                   if (isWebAddress(offer.previewUrl)) void openWebAddress(offer.previewUrl);
                 }}
               >
-                <IonIcon icon={eyeOutline} aria-hidden="true" />
+                <TintedIcon asset="assets/icons/eye.svg" color={BLUE} size={16} />
                 {tr('preview')}
               </button>
             ) : null}
@@ -141,7 +141,7 @@ export function OffersCardWidget({ offer, color, onDismissed }: OffersCardWidget
               aria-label={tr('notes')}
               onClick={(e) => e.stopPropagation()}
             >
-              <IonIcon icon={chatbubblesOutline} aria-hidden="true" />
+              <TintedIcon asset="assets/icons/messages.svg" color={BLUE} size={16} />
               {notes > 0 ? (
                 <span className="offer-notes-badge" data-testid="offer-notes-badge">
                   {notes}
@@ -158,11 +158,11 @@ export function OffersCardWidget({ offer, color, onDismissed }: OffersCardWidget
             {offer.nameAr ?? tr('noName')}
           </h2>
           <div className="offer-card-line" data-testid="offer-member">
-            <IonIcon icon={personOutline} aria-hidden="true" />
+            <TintedIcon asset="assets/icons/profile.svg" color={BLUE} size={16} />
             <span>{memberName ?? tr('noName')}</span>
           </div>
           <div className="offer-card-line" data-testid="offer-date">
-            <IonIcon icon={calendarOutline} aria-hidden="true" />
+            <TintedIcon asset="assets/icons/calendar.svg" color={BLUE} size={16} />
             <span dir="auto">{DateFormatter.formatDateToArabic(offer.offerDate)}</span>
           </div>
         </div>

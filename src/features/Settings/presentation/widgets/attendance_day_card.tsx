@@ -188,7 +188,7 @@ export function ClockLogSheet({ logs, onClose }: { logs: readonly AttendanceLog[
     <div className="att-sheet" data-testid="clock-log-sheet">
       <div className="att-sheet-head">
         <h3>{tr('logs')}</h3>
-        <button type="button" className="att-icon-btn" aria-label="close" onClick={onClose}>
+        <button type="button" className="att-icon-btn" aria-label={tr('close')} onClick={onClose}>
           <IonIcon icon={close} />
         </button>
       </div>

@@ -171,7 +171,7 @@ function CanNotAttendForm({
         <button
           type="button"
           className="att-icon-btn"
-          aria-label="close"
+          aria-label={tr('close')}
           data-testid="report-close"
           onClick={onClose}
         >
@@ -193,7 +193,7 @@ function CanNotAttendForm({
           <button
             type="button"
             className="att-icon-btn"
-            aria-label="remove"
+            aria-label={tr('remove')}
             onClick={() => {
               setDocument(null);
               setAttachment(null);
@@ -216,7 +216,7 @@ function CanNotAttendForm({
           <button
             type="button"
             className="att-icon-btn"
-            aria-label="remove"
+            aria-label={tr('remove')}
             onClick={() => {
               setImage(null);
               setAttachment(null);
