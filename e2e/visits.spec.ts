@@ -92,6 +92,9 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(screen.getByTestId('visit-number').first()).toHaveText(
       locale === 'ar' ? 'الزيارة رقم 1' : 'Visit no. 1',
     );
+    await expect(screen.getByTestId('visit-card').first()).toContainText(
+      locale === 'ar' ? 'المشروع: البرج أ' : 'Project: Tower A',
+    );
     await expect(screen.locator('ion-content')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
     await screenshot(page, `visits-list-${locale}`);
     await scrollToEnd(screen);
