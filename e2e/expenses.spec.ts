@@ -113,11 +113,7 @@ test('the list searches, pages with its filters, and the sheet reopens with them
   await expect(sheet.getByTestId('filter-type')).toContainText('Purchases');
   await expect(sheet.getByTestId('filter-vendor')).toContainText('Al Noor Supplies');
   await sheet.getByTestId('filter-vendor').getByTestId('select-clear').click();
-  await page.keyboard.press('Escape').catch(() => undefined);
-  await page
-    .getByTestId('select-list')
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
+  await expect(sheet.getByTestId('filter-vendor')).toContainText('Select');
   await sheet.getByTestId('filter-apply').click();
   await expect.poll(() => listRequests(server).at(-1)).toEqual({ page: '1', search: '', type_id: '1' });
   await expect(cards(page)).toHaveCount(10);
