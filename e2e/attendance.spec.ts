@@ -97,6 +97,62 @@ test.describe('clock-in screen', () => {
     });
   });
 
+  test('double tap on clock-out: one question, one request', async ({ page, context, app, server }) => {
+    await at(context, 'headOffice');
+    (server.state['attendance'] as { clockedIn: Record<string, boolean> }).clockedIn[user.token] = true;
+    await signIn(page, server, 'en');
+    const screen = await openClockIn(page, app);
+    await expect(screen.getByTestId('attendance-button')).toHaveAttribute('data-clocked-in', 'true');
+    await screen.getByTestId('attendance-button').dblclick();
+    await expect(page.getByTestId('custom-dialog')).toHaveCount(1);
+    server.setSwitch('account/attendance', { delayMs: 800 });
+    await page.getByTestId('dialog-confirm').click();
+    await expect.poll(() => clockInRequests(server).length).toBe(1);
+    // presses while the request runs are ignored
+    await screen.getByTestId('attendance-button').dispatchEvent('click');
+    await screen.getByTestId('attendance-button').dispatchEvent('click');
+    await expect(page.getByTestId('success-overlay')).toBeVisible();
+    await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+    expect(clockInRequests(server)).toHaveLength(1);
+  });
+
+  test('server down: the clock state shows the translated message and its retry works', async ({
+    page,
+    context,
+    app,
+    server,
+  }) => {
+    await at(context, 'headOffice');
+    await signIn(page, server, 'ar');
+    await page.route(`${server.url}/**/is_clocked_in`, (route) => route.abort('connectionrefused'));
+    await page.goto(`${app}/fingerPrintScreen`);
+    const screen = visiblePage(page);
+    const error = screen.getByTestId('clock-state-error');
+    await expect(error).toBeVisible({ timeout: 15_000 });
+    await expect(error).not.toContainText('no_internet_error');
+    await expect(error).toContainText('الإنترنت');
+    await screenshot(page, 'attendance-offline-ar');
+    await page.unroute(`${server.url}/**/is_clocked_in`);
+    await error.getByRole('button').click();
+    await expect(screen.getByTestId('attendance-button')).toBeVisible();
+  });
+
+  test('the attendance button is fully visible without scrolling on a 360 x 740 phone', async ({
+    page,
+    context,
+    app,
+    server,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    await at(context, 'between');
+    await signIn(page, server, 'ar');
+    const screen = await openClockIn(page, app);
+    const box = await screen.getByTestId('attendance-button').boundingBox();
+    expect(box).not.toBeNull();
+    expect(box!.y).toBeGreaterThanOrEqual(0);
+    expect(box!.y + box!.height).toBeLessThanOrEqual(740);
+  });
+
   for (const [locale, message] of [
     ['ar', 'أنت خارج نطاق موقع العمل'],
     ['en', 'You are not within the office range'],
@@ -330,32 +386,68 @@ test.describe('clock-in screen', () => {
 
 test.describe('month attendance record', () => {
   for (const locale of ['ar', 'en'] as const) {
-    test(`shows the fixture's days (${locale})`, async ({ page, app, server }) => {
+    test(`shows the fixture's days in date order, statuses and log types translated (${locale})`, async ({
+      page,
+      app,
+      server,
+    }) => {
       await signIn(page, server, locale);
       await page.goto(`${app}/currentMonthAttendanceScreen`);
       const screen = visiblePage(page);
       const days = screen.getByTestId('attendance-day');
       await expect(days).toHaveCount(5, { timeout: 15_000 });
+      // the server lists the 5th before the 4th
       await expect(days.nth(0)).toContainText('2026-12-01');
-      await expect(days.nth(3)).toContainText('2026-12-05');
-      await expect(days.nth(4)).toContainText('2026-12-04');
+      await expect(days.nth(3)).toContainText('2026-12-04');
+      await expect(days.nth(4)).toContainText('2026-12-05');
       await expect(days.nth(0)).toContainText('08:02:11');
-      await expect(days.nth(1).getByTestId('day-status')).toHaveText('Absent');
+      await expect(days.nth(1).getByTestId('day-status')).toHaveText(locale === 'en' ? 'Absent' : 'غائب');
+      await expect(days.nth(2).getByTestId('day-status')).toHaveText(
+        locale === 'en' ? 'Login issue' : 'مشكلة في التسجيل',
+      );
       // a day without logs has no clock-log button
-      await expect(days.nth(3).getByTestId('view-clock-logs')).toHaveCount(0);
+      await expect(days.nth(4).getByTestId('view-clock-logs')).toHaveCount(0);
       await screenshot(page, `attendance-month-${locale}`);
-      await days.nth(4).getByTestId('view-clock-logs').click();
+      await days.nth(3).getByTestId('view-clock-logs').click();
       await expect(page.getByTestId('clock-log')).toHaveCount(4);
+      await expect(page.getByTestId('clock-log').nth(0)).toContainText(locale === 'en' ? /in/i : 'دخول');
+      // only the exact "in" is a known type; "In" is shown as sent, in capitals
       await expect(page.getByTestId('clock-log').nth(2)).toContainText('IN');
       await screenshot(page, `attendance-month-logs-${locale}`);
     });
   }
 
-  test('a failure shows the empty view and a translated message', async ({ page, app, server }) => {
+  test('a failure shows the error view with its retry, which loads the days', async ({
+    page,
+    app,
+    server,
+  }) => {
     server.setSwitch('account/getCurrentMonthAttendance', { status: 500 });
     await signIn(page, server, 'en');
     await page.goto(`${app}/currentMonthAttendanceScreen`);
-    await expect(visiblePage(page).getByTestId('empty-view')).toBeVisible({ timeout: 15_000 });
-    await expect(page.locator('ion-toast').first()).toContainText('Internal server error');
+    const screen = visiblePage(page);
+    await expect(screen.getByTestId('month-error')).toBeVisible({ timeout: 15_000 });
+    await expect(screen.getByTestId('month-error')).toContainText('Internal server error');
+    await expect(screen.getByTestId('empty-view')).toHaveCount(0);
+    server.clearSwitch('account/getCurrentMonthAttendance');
+    await screen.getByTestId('month-retry').click();
+    await expect(screen.getByTestId('attendance-day')).toHaveCount(5);
+  });
+
+  test('server down: the translated no-connection message, and retry once it is back', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await signIn(page, server, 'ar');
+    await page.route(`${server.url}/**`, (route) => route.abort('connectionrefused'));
+    await page.goto(`${app}/currentMonthAttendanceScreen`);
+    const screen = visiblePage(page);
+    await expect(screen.getByTestId('month-error')).toBeVisible({ timeout: 15_000 });
+    await expect(screen.getByTestId('month-error')).not.toContainText('_error');
+    await screenshot(page, 'attendance-month-offline-ar');
+    await page.unroute(`${server.url}/**`);
+    await screen.getByTestId('month-retry').click();
+    await expect(screen.getByTestId('attendance-day')).toHaveCount(5);
   });
 });

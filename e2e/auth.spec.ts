@@ -104,6 +104,49 @@ test.describe('entry and sign-in', () => {
     await expect(login.getByTestId('email-submit')).toBeVisible();
   });
 
+  test('password sign-in with the server down: the no-connection message once; a double tap sends one request', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await verifiedDomain(page, server);
+    await page.goto(app);
+    await expectLoginScreen(page);
+    const login = shown(page);
+    await login.getByTestId('tab-email').click();
+    await login.getByTestId('email-input').fill(employee.email);
+    await login.getByTestId('password-input').fill(employee.password);
+    await page.route(`${server.url}/**/public/login`, (route) => route.abort('connectionrefused'));
+    await login.getByTestId('email-submit').click();
+    const message = page.locator('ion-toast[data-testid="snack-bar"]').filter({ hasText: 'الإنترنت' });
+    await expect(message).toHaveCount(1);
+    await page.unroute(`${server.url}/**/public/login`);
+    server.setSwitch('public/login', { delayMs: 600 });
+    await login.getByTestId('email-submit').dblclick();
+    await expectHome(page);
+    expect(server.requestsTo('public/login', 'POST')).toHaveLength(1);
+  });
+
+  test('the phone field reads Arabic-Indic digits and asks for a number when empty', async ({
+    page,
+    app,
+    server,
+  }) => {
+    await verifiedDomain(page, server);
+    await page.goto(app);
+    await expectLoginScreen(page);
+    const login = shown(page);
+    await login.getByTestId('phone-submit').click();
+    await expect(login.getByRole('alert')).toHaveText('أدخل رقم الهاتف');
+    expect(server.requestsTo('public/send-sms-otp')).toHaveLength(0);
+    await login.getByTestId('phone-input').pressSequentially('٥٠٠٠٠٠٠٠١');
+    await expect(login.getByTestId('phone-input')).toHaveValue(nationalNumber);
+    await expect(login.getByRole('alert')).toHaveCount(0);
+    await login.getByTestId('phone-submit').click();
+    await expect(page.getByTestId('otp-screen')).toBeVisible();
+    expect(server.requestsTo('public/send-sms-otp')[0].body).toMatchObject({ mobile: nationalNumber });
+  });
+
   test('a stored address that fails its check offers a retry and the company-domain screen', async ({
     page,
     app,
@@ -146,7 +189,7 @@ test.describe('entry and sign-in', () => {
   });
 
   test('code by SMS: countdown, resend, verification, home', async ({ page, app, server }) => {
-    test.slow(); // the fake clock runs four minutes of timers
+    test.slow(); // the fake clock runs two minutes of timers
     await page.clock.install();
     await verifiedDomain(page, server);
     await page.goto(app);
@@ -160,12 +203,17 @@ test.describe('entry and sign-in', () => {
     await expect(otp.getByTestId('otp-explain')).toHaveText('يرجى إدخال رمز التحقق');
     await expect(otp.getByTestId('otp-countdown')).toHaveText('(120s)');
     await expect(otp.getByTestId('otp-resend')).toBeDisabled();
-    await page.clock.runFor(2000);
+    // one second per second
+    await page.clock.runFor(1000);
     await expect(otp.getByTestId('otp-countdown')).toHaveText('(119s)');
-    await page.clock.runFor(238_000);
+    await page.clock.runFor(59_000);
+    await expect(otp.getByTestId('otp-countdown')).toHaveText('(60s)');
+    await page.clock.runFor(59_000);
+    await expect(otp.getByTestId('otp-countdown')).toHaveText('(1s)');
+    await page.clock.runFor(1000);
     await expect(otp.getByTestId('otp-countdown')).toHaveText('(0s)');
     await expect(otp.getByTestId('otp-resend')).toBeDisabled();
-    await page.clock.runFor(2000);
+    await page.clock.runFor(1000);
     await expect(otp.getByTestId('otp-resend')).toBeEnabled();
     await screenshot(page, 'auth-otp-sms-ar');
 
@@ -200,7 +248,7 @@ test.describe('entry and sign-in', () => {
   });
 
   test('code by e-mail when SMS is unavailable', async ({ page, app, server }) => {
-    test.slow(); // the fake clock runs four minutes of timers
+    test.slow(); // the fake clock runs two minutes of timers
     await page.clock.install();
     publicData(server).emailOfferPhones.push(nationalNumber);
     await verifiedDomain(page, server);

@@ -151,7 +151,7 @@ test.describe('navigation', () => {
   }) => {
     await setPrefs(page, { prefsKeyBaseUrl: server.url });
     await page.goto(`${app}/noSuchPage`);
-    await visiblePage(page).getByRole('button', { name: 'back' }).click();
+    await visiblePage(page).getByRole('button', { name: 'رجوع' }).click();
     await expect(page).toHaveURL(new RegExp(`^${app}/(domainCheckerScreen)?$`));
   });
 });

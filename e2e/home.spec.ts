@@ -266,3 +266,26 @@ test('account: profile save and a failing save, picture, password, sign-out and 
   await expect(shown(page).getByTestId('profile-email')).toHaveText(manager.email);
   await expect(shown(page).getByText(employee.email)).toHaveCount(0);
 });
+
+test('the drawer is closed when home comes back; a sheet goes when the browser leaves its page', async ({
+  page,
+  app,
+  server,
+}) => {
+  useGrid(server);
+  await signedIn(page, server, employee, 'en');
+  await openHome(page, app);
+  await shown(page).getByTestId('drawer-button').click();
+  // the drawer shows the stored company logo, not its fallback
+  await expect(page.locator('.home-drawer-logo [data-status="loaded"]')).toHaveCount(1);
+  await shown(page).getByTestId('drawer-attendance').click();
+  await expectScreen(page, 'current-month-attendance-screen');
+  await expect(shown(page).getByTestId('attendance-day')).toHaveCount(5);
+  await shown(page).getByTestId('view-clock-logs').first().click();
+  await expect(page.getByTestId('clock-log-sheet')).toBeVisible();
+  await page.goBack();
+  await expectScreen(page, 'home-screen');
+  await expect(page.getByTestId('clock-log-sheet')).toHaveCount(0);
+  await expect(page.getByTestId('home-drawer')).not.toHaveClass(/show-menu/);
+  await expect(shown(page).getByTestId('feature-tile').first()).toBeVisible();
+});

@@ -7,7 +7,10 @@ import * as attendance from './attendance';
 import * as account from './account';
 import * as notification from './notification';
 import * as projects from './projects';
+import * as projectDetails from './project_details';
+import * as visits from './visits';
 import * as expenses from './expenses';
+import * as offers from './offers';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
 const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
@@ -18,7 +21,10 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   account,
   notification,
   projects,
+  projectDetails,
+  visits,
   expenses,
+  offers,
 ];
 
 export function registerAll(app: FastifyInstance, ctx: ServerContext): void {

@@ -1,7 +1,8 @@
 import type { Failure } from './failure';
 
 /** The result of every repository operation: a failure or a value, never both. */
-export type FailureOr<T> = { readonly isFailure: true; readonly failure: Failure } | { readonly isFailure: false; readonly value: T };
+export type FailureOr<T> =
+  { readonly isFailure: true; readonly failure: Failure } | { readonly isFailure: false; readonly value: T };
 
 export const left = <T = never>(failure: Failure): FailureOr<T> => ({ isFailure: true, failure });
 export const right = <T>(value: T): FailureOr<T> => ({ isFailure: false, value });

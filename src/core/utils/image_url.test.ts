@@ -1,4 +1,4 @@
-import { avatarUrl, serverFileUrl, serverRootFromApiBase } from './image_url';
+import { avatarUrl, serverFileUrl, serverRootFromApiBase, siteFileUrl } from './image_url';
 
 describe('serverRootFromApiBase', () => {
   it.each([
@@ -38,5 +38,41 @@ describe('avatarUrl', () => {
     expect(serverFileUrl('https://api.acme.io/api/', '/uploads/logo', 'l.svg')).toBe(
       'https://api.acme.io/uploads/logo/l.svg',
     );
+  });
+});
+
+describe('siteFileUrl', () => {
+  it.each([
+    ['https://erp.example.com', 'l.png', 'https://erp.example.com/uploads/logo/l.png'],
+    ['https://erp.example.com/', 'l.png', 'https://erp.example.com/uploads/logo/l.png'],
+    ['erp.example.com//', '/l.png', 'https://erp.example.com/uploads/logo/l.png'],
+    ['http://10.0.0.5:8080/', 'l.png', 'http://10.0.0.5:8080/uploads/logo/l.png'],
+    [' HTTP://erp.example.com ', 'l.png', 'HTTP://erp.example.com/uploads/logo/l.png'],
+    ['https://erp.example.com/company/', 'l.png', 'https://erp.example.com/company/uploads/logo/l.png'],
+    ['', 'l.png', ''],
+    ['erp.example.com', undefined, ''],
+  ])('%j + %j -> %j', (address, file, url) => {
+    expect(siteFileUrl(address, 'uploads/logo/', file)).toBe(url);
+  });
+});
+
+describe('siteFileUrl from the stored address', () => {
+  it.each([
+    ['erp.example.com', 'https://erp.example.com/uploads/logo/w.png'],
+    ['http://erp.example.com', 'http://erp.example.com/uploads/logo/w.png'],
+    ['https://erp.example.com', 'https://erp.example.com/uploads/logo/w.png'],
+    ['https://erp.example.com/', 'https://erp.example.com/uploads/logo/w.png'],
+    ['erp.example.com//', 'https://erp.example.com/uploads/logo/w.png'],
+    ['  http://127.0.0.1:8080/company/ ', 'http://127.0.0.1:8080/company/uploads/logo/w.png'],
+  ])('the stored address %j gives %s', (address, url) => {
+    expect(siteFileUrl(address, '/uploads/logo/', 'w.png')).toBe(url);
+  });
+
+  it.each([
+    ['', 'w.png'],
+    ['erp.example.com', ''],
+    ['erp.example.com', undefined],
+  ])('no address (%j) or no picture (%j): empty, so the placeholder shows', (address, avatar) => {
+    expect(siteFileUrl(address, 'uploads/logo/', avatar)).toBe('');
   });
 });

@@ -23,7 +23,26 @@ export function serverRootFromApiBase(apiBase: string): string {
  * their placeholder instead of a broken request.
  */
 export function serverFileUrl(apiBase: string, folder: string, fileName: string | null | undefined): string {
-  const root = serverRootFromApiBase(apiBase);
+  return fileUrlUnder(serverRootFromApiBase(apiBase), folder, fileName);
+}
+
+/**
+ * The server's root from the stored server address as the user typed it ("erp.example.com/",
+ * "http://10.0.0.5:8080"): its "http://" or "https://" kept, else "https://" put in front; exactly
+ * one "/" at the end.
+ */
+export function serverRootFromAddress(address: string): string {
+  const bare = address.trim().replace(/\/+$/, '');
+  if (!bare) return '';
+  return /^https?:\/\//i.test(bare) ? `${bare}/` : `https://${bare.replace(/^\/+/, '')}/`;
+}
+
+/** The address of `fileName` in the server's `folder`, from a server address as stored or typed. */
+export function siteFileUrl(address: string, folder: string, fileName: string | null | undefined): string {
+  return fileUrlUnder(serverRootFromAddress(address), folder, fileName);
+}
+
+function fileUrlUnder(root: string, folder: string, fileName: string | null | undefined): string {
   const name = (fileName ?? '').trim();
   if (!root || !name) return '';
   if (/^https?:\/\//i.test(name)) return name;

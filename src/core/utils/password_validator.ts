@@ -17,3 +17,13 @@ export function passwordValidator(value: string | null | undefined, _context?: u
   const key = passwordRuleKey(value);
   return key === null ? null : TranslateHelper.textTr(key);
 }
+
+/** The checklist of the new-password form: each rule's text key and whether `value` meets it. */
+export function passwordChecklist(value: string): { key: string; met: boolean }[] {
+  return [
+    { key: 'passwordRequirementLength', met: value.length >= 8 },
+    { key: 'passwordRequirementUppercase', met: /[A-Z]/.test(value) },
+    { key: 'passwordRequirementNumber', met: /[0-9]/.test(value) },
+    { key: 'passwordRequirementSpecial', met: SPECIAL.test(value) },
+  ];
+}

@@ -1,17 +1,22 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { sw } from './sizes';
 
-// Text styles of the app theme, as CSS. Sizes on the shared scale.
-// Font family is inherited from the app theme.
-const base: CSSProperties = {};
+// The text styles of the theme in force, read from its CSS variables (light and dark differ);
+// the font family is inherited from the theme.
+const themed = (slot: string, lineHeight: number): CSSProperties => ({
+  color: `var(--app-${slot}-color)`,
+  fontSize: `var(--app-${slot}-size)`,
+  fontWeight: `var(--app-${slot}-weight)` as CSSProperties['fontWeight'],
+  lineHeight,
+});
 
 export const TextHelper = {
-  bodyMedium: { ...base, fontSize: sw(14), fontWeight: 400, lineHeight: 1.45 } as CSSProperties,
-  bodyLarge: { ...base, fontSize: sw(16), fontWeight: 400, lineHeight: 1.45 } as CSSProperties,
-  titleLarge: { ...base, fontSize: sw(22), fontWeight: 600, lineHeight: 1.3 } as CSSProperties,
-  titleMedium: { ...base, fontSize: sw(16), fontWeight: 500, lineHeight: 1.4 } as CSSProperties,
+  bodyMedium: themed('body-medium', 1.45),
+  bodyLarge: themed('body-large', 1.45),
+  titleLarge: themed('title-large', 1.3),
+  titleMedium: themed('title-medium', 1.4),
   /** The display-medium style that labels buttons. */
-  button: { ...base, fontSize: sw(14), fontWeight: 600, lineHeight: 1.2 } as CSSProperties,
+  button: themed('display-medium', 1.2),
 };
 
 /** Spacing and duration shortcuts on whole numbers. */

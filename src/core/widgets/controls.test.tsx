@@ -6,6 +6,7 @@ import { AppForm, type AppFormHandle } from './app_form';
 import { CustomButton } from './custom_button';
 import { CustomTextFormField } from './custom_text_form_field';
 import { CircleImage, HeaderSection, NormalNetworkImage, placeholderAvatarUrl } from './images';
+import { imageLoadTimeoutMs } from './network_image';
 import { useLanguage } from './kit_test_i18n';
 import { AppErrorWidget, EmptyAppWidget, ShimmerHelper } from './status_views';
 import { frameableUrl, readWebViewArgs } from './web_view_screen';
@@ -49,6 +50,16 @@ describe('CustomTextFormField', () => {
     fireEvent.click(screen.getByRole('button', { name: 'show password' }));
     expect(input).toHaveAttribute('type', 'text');
     expect(screen.getByRole('button', { name: 'hide password' })).toBeInTheDocument();
+  });
+
+  it.each([
+    [{ isPassword: true }, 'current-password'],
+    [{ isPassword: true, autoComplete: 'new-password' }, 'new-password'],
+    [{ keyboardType: 'email' as const }, 'email'],
+    [{ keyboardType: 'phone' as const }, 'tel'],
+  ])('offers autofill %j as %s', (props, expected) => {
+    render(<CustomTextFormField {...props} testId="af" />);
+    expect(screen.getByTestId('af')).toHaveAttribute('autocomplete', expected);
   });
 
   it('marks a required label with a red star; no label, no mark', () => {
@@ -177,6 +188,24 @@ describe('images and headers', () => {
     fireEvent.error(container.querySelector('img')!);
     expect(screen.getByTestId('image-error')).toBeInTheDocument();
     expect((container.firstElementChild as HTMLElement).style.height).toBe('calc(50 * var(--sw, 1px))');
+  });
+
+  it('a picture that never arrives shows its fallback after the wait, not an endless spinner', () => {
+    vi.useFakeTimers();
+    try {
+      const { container } = render(<CircleImage imageUrl="https://x/hangs.png" />);
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(imageLoadTimeoutMs - 1));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      act(() => vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(container.querySelector('[data-status="error"] img')).toHaveAttribute(
+        'src',
+        expect.stringContaining('empty_profile.svg'),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a header in "#000000" is a light grey card with black title', () => {

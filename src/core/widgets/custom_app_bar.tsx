@@ -3,6 +3,7 @@ import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { type ColorLike, toCss } from '../utils/color';
 import { AppShadows } from '../utils/decorations';
+import { useKitTr } from '../utils/tr_check';
 import './widgets.css';
 
 export interface CustomAppBarProps {
@@ -26,6 +27,7 @@ export function CustomAppBar({
   backFunction,
   hideBack = false,
 }: CustomAppBarProps) {
+  const tr = useKitTr();
   const router = useIonRouter();
   const back = () => {
     if (backFunction) return backFunction();
@@ -41,7 +43,7 @@ export function CustomAppBar({
     <IonHeader className="kit-appbar-header ion-no-border" style={style}>
       <div className="kit-appbar">
         {hideBack ? null : (
-          <button type="button" className="kit-appbar-back" aria-label="back" onClick={back}>
+          <button type="button" className="kit-appbar-back" aria-label={tr('back')} onClick={back}>
             <IonIcon icon={arrowBack} className="kit-flip-rtl" />
           </button>
         )}

@@ -2,6 +2,7 @@ import { type CSSProperties, type ReactNode, useState } from 'react';
 import { type ColorLike, toCss } from '../utils/color';
 import { sw } from '../utils/sizes';
 import { TextHelper } from '../utils/text_helper';
+import { useKitTr } from '../utils/tr_check';
 import './widgets.css';
 
 export interface CustomButtonProps {
@@ -43,6 +44,7 @@ export function CustomButton({
   className,
   testId,
 }: CustomButtonProps) {
+  const tr = useKitTr();
   const [pressed, setPressed] = useState(false);
   const outerW = len(width) ?? '100%';
   const style = {
@@ -77,13 +79,13 @@ export function CustomButton({
         }}
       >
         {isLoading ? (
-          <span className="kit-spinner" role="progressbar" aria-label="loading" />
+          <span className="kit-spinner" role="progressbar" aria-label={tr('loading')} />
         ) : (
           <span className="kit-btn-content">
             {icon ? <span className="kit-btn-icon">{icon}</span> : null}
             <span
               className="kit-btn-label"
-              style={{ ...TextHelper.button, fontSize: undefined, color: toCss(textColor) }}
+              style={{ ...TextHelper.button, fontSize: undefined, fontWeight: 600, color: toCss(textColor) }}
             >
               {text}
             </span>

@@ -2,6 +2,7 @@ import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { type CSSProperties, useRef, useState } from 'react';
 import { type ColorLike, toCss } from '../utils/color';
 import { TextEditingController, useControllerText } from '../utils/text_editing_controller';
+import { useKitTr } from '../utils/tr_check';
 import './widgets.css';
 
 export const OTP_LENGTH = 4;
@@ -36,6 +37,7 @@ export function CustomOTBForm({
   autoFocus = false,
   testId,
 }: CustomOTBFormProps) {
+  const tr = useKitTr();
   const inputRef = useRef<HTMLInputElement>(null);
   const [focused, setFocused] = useState(false);
   const controllerText = useControllerText(controller);
@@ -60,7 +62,7 @@ export function CustomOTBForm({
         ref={inputRef}
         className="kit-otp-input"
         data-testid={testId}
-        aria-label="one-time code"
+        aria-label={tr('otp')}
         inputMode="numeric"
         autoComplete="one-time-code"
         pattern="[0-9]*"

@@ -5,6 +5,7 @@ import { assetUrl } from '../utils/assets';
 import { BuildSettings } from '../utils/build_settings';
 import { type ColorLike, hexToColor, toCss } from '../utils/color';
 import { sw } from '../utils/sizes';
+import { useKitTr } from '../utils/tr_check';
 import { NetworkImage } from './network_image';
 import './widgets.css';
 
@@ -33,6 +34,7 @@ export function CircleImage({
   borderRadius,
   alt,
 }: CircleImageProps) {
+  const tr = useKitTr();
   const fill = size === 'fill' || size === Infinity;
   const dim = fill ? '100%' : len(size as number);
   const style: CSSProperties = {
@@ -48,7 +50,7 @@ export function CircleImage({
       style={style}
       src={imageUrl || placeholderAvatarUrl}
       alt={alt}
-      placeholder={<span className="kit-spinner kit-spinner-small" role="progressbar" aria-label="loading" />}
+      placeholder={<span className="kit-spinner kit-spinner-small" role="progressbar" aria-label={tr('loading')} />}
       error={<img className="kit-fill-contain" src={assetUrl('assets/icons/empty_profile.svg')} alt="" />}
     />
   );

@@ -1,7 +1,10 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import './widgets.css';
 
 export type ImageStatus = 'loading' | 'loaded' | 'error';
+
+/** A picture on screen that has not arrived after this long shows its fallback (a server that never answers). */
+export const imageLoadTimeoutMs = 15_000;
 
 export interface NetworkImageProps {
   src: string;
@@ -35,9 +38,32 @@ export function NetworkImage({
   const [fadedFor, setFadedFor] = useState<string | null>(null);
   const faded = fadedFor === src;
   const setFaded = (done: boolean) => setFadedFor(done ? src : null);
+  const box = useRef<HTMLDivElement>(null);
+
+  // The wait starts once the box is on screen: a lazy picture further down has not been asked for yet.
+  useEffect(() => {
+    if (status !== 'loading') return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const start = () => {
+      timer ??= setTimeout(() => setState({ src, status: 'error' }), imageLoadTimeoutMs);
+    };
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') {
+      start();
+      return () => clearTimeout(timer);
+    }
+    const seen = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) start();
+    });
+    seen.observe(el);
+    return () => {
+      seen.disconnect();
+      clearTimeout(timer);
+    };
+  }, [src, status]);
 
   return (
-    <div className={`kit-netimg ${className ?? ''}`} style={style} data-status={status}>
+    <div ref={box} className={`kit-netimg ${className ?? ''}`} style={style} data-status={status}>
       {status !== 'error' ? (
         <img
           src={src}

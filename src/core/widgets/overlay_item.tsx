@@ -3,6 +3,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { type OverlayEntry, overlayStore } from './overlay_store';
+import { trIfKnown } from '../utils/tr_check';
 
 type AnimationBuilder = (baseEl: HTMLElement) => ReturnType<typeof createAnimation>;
 
@@ -49,7 +50,7 @@ export default function OverlayItem({ entry }: { entry: OverlayEntry }) {
           : { enterAnimation: dialogEnter, leaveAnimation: dialogLeave }),
         htmlAttributes: {
           'data-testid': sheet ? 'bottom-sheet' : 'custom-dialog',
-          'aria-label': sheet ? 'Sheet' : 'Dialog',
+          'aria-label': trIfKnown(sheet ? 'sheet' : 'dialog'),
         },
       })
       .then(async (m) => {

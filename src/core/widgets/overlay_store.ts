@@ -59,6 +59,10 @@ export const overlayStore = {
     entries = entries.map((e) => (e.id === id ? { ...e, requestedClose: { value } } : e));
     notify();
   },
+  /** Closes every dialog and sheet, as if dismissed (their callers receive nothing). */
+  closeAll(): void {
+    for (const e of entries) overlayStore.requestClose(e.id);
+  },
   /** The overlay has gone: settle its promise and drop it. */
   finish(id: number, value: unknown): void {
     const found = entries.find((e) => e.id === id);
@@ -68,3 +72,7 @@ export const overlayStore = {
     notify();
   },
 };
+
+// The browser's back leaves the page beneath the dialogs and sheets: they go with it. (Android's
+// back button closes the top overlay itself and does not reach the history.)
+if (typeof window !== 'undefined') window.addEventListener('popstate', () => overlayStore.closeAll());

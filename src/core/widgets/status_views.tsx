@@ -3,7 +3,7 @@ import { warningOutline } from 'ionicons/icons';
 import { type ColorLike, toCss } from '../utils/color';
 import { sw } from '../utils/sizes';
 import { TextHelper } from '../utils/text_helper';
-import { useKitTr } from '../utils/tr_check';
+import { trIfKnown, useKitTr } from '../utils/tr_check';
 import { AnimatedColumn } from './animations';
 import { CustomButton } from './custom_button';
 import { LottieView } from './lottie_view';
@@ -32,7 +32,7 @@ export interface AppErrorWidgetProps {
   color?: ColorLike;
 }
 
-/** Failure or not-found view with an animation and a message. */
+/** Failure or not-found view with an animation and a message (a known failure key shows translated). */
 export function AppErrorWidget({
   message,
   animationAsset = 'assets/animation/custom_animation.json',
@@ -55,7 +55,7 @@ export function AppErrorWidget({
             paddingInline: sw(16),
           }}
         >
-          {message ?? tr('pageNotFound')}
+          {message !== undefined ? trIfKnown(message) : tr('pageNotFound')}
         </div>
       </div>
     </div>

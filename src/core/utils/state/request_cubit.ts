@@ -40,7 +40,13 @@ export abstract class RequestCubit<S, T> extends Cubit<S> {
 
   /** Resolves with the state the request ended in (the current state when its answer was dropped). */
   protected async run(call: () => Promise<FailureOr<T>>): Promise<S> {
-    return runRequest(this.latest, (s) => this.emit(s), () => this.state, this.states, call);
+    return runRequest(
+      this.latest,
+      (s) => this.emit(s),
+      () => this.state,
+      this.states,
+      call,
+    );
   }
 }
 

@@ -13,6 +13,7 @@ import {
 import { createPortal } from 'react-dom';
 import { toCss } from '../../utils/color';
 import { sw } from '../../utils/sizes';
+import { useKitTr } from '../../utils/tr_check';
 import { useFormField } from '../app_form';
 import { BsSelectBoxController, filterOptions } from './bs_select_box_controller';
 import { BsSelectBoxOption } from './bs_select_box_option';
@@ -163,7 +164,7 @@ export function BsWrapperOptions<V>({
           '--kit-sel-border': toCss(style.borderColor),
           '--kit-sel-selected': toCss(style.selectedBackgroundColor),
           '--kit-sel-radius': sw(style.borderRadius),
-          fontFamily: `"${style.fontFamily}", var(--app-font, system-ui), sans-serif`,
+          fontFamily: `"${style.fontFamily}", var(--ion-font-family)`,
         } as CSSProperties
       }
     >
@@ -239,6 +240,7 @@ export function BsSelectBox<V>({
   size = defaultSelectBoxSize,
   testId,
 }: BsSelectBoxProps<V>) {
+  const tr = useKitTr();
   useControllerVersion(controller as BsSelectBoxController<unknown>);
   const fieldRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
@@ -338,7 +340,7 @@ export function BsSelectBox<V>({
     '--kit-sel-radius': sw(style.borderRadius),
     '--kit-sel-error': toCss(style.errorColor),
     '--kit-sel-bg': toCss(style.backgroundColor),
-    fontFamily: `"${style.fontFamily}", var(--app-font, system-ui), sans-serif`,
+    fontFamily: `"${style.fontFamily}", var(--ion-font-family)`,
   } as CSSProperties;
 
   return (
@@ -377,7 +379,7 @@ export function BsSelectBox<V>({
           <button
             type="button"
             className="kit-select-icon"
-            aria-label="done"
+            aria-label={tr('done')}
             onClick={(e) => {
               e.stopPropagation();
               closeList();
@@ -390,7 +392,7 @@ export function BsSelectBox<V>({
           <button
             type="button"
             className="kit-select-icon"
-            aria-label="clear"
+            aria-label={tr('clear')}
             data-testid="select-clear"
             onClick={(e) => {
               e.stopPropagation();

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/utils/state/cubit';
+import { LatestRequest, runRequest } from '../../../../core/utils/state/request_cubit';
 import { registerUserStateHolder, type UserStateHolder } from '../../clear_user_state';
 import type { AccountRepo } from '../../data/repo/account_repo';
 import type { UserProfileModel } from '../../data/models/user_profile_model';
@@ -27,7 +28,9 @@ export class AccountUpdateProfileFailure extends AccountState {
 
 /** The signed-in user's profile (app-wide). */
 export class AccountCubit extends Cubit<AccountState> implements UserStateHolder {
-  #generation = 0;
+  // A sign-out makes both stale: their answers belong to the previous user.
+  readonly #load = new LatestRequest();
+  readonly #save = new LatestRequest();
   #lastProfile: UserProfileModel | undefined;
   readonly #unregister: () => void;
 
@@ -42,24 +45,27 @@ export class AccountCubit extends Cubit<AccountState> implements UserStateHolder
   }
 
   async getProfile(): Promise<void> {
-    const generation = this.#generation;
-    this.emit(new AccountGetProfileLoading());
-    const result = await this.repo.getProfile();
-    // A sign-out in between: this answer belongs to the previous user.
-    if (generation !== this.#generation) return;
-    if (result.isFailure) {
-      this.emit(new AccountGetProfileFailure(result.failure.message));
-    } else {
-      this.#lastProfile = result.value;
-      this.emit(new AccountGetProfileSuccess(result.value));
-    }
+    await runRequest(
+      this.#load,
+      (state) => this.emit(state),
+      () => this.state,
+      {
+        loading: () => new AccountGetProfileLoading(),
+        success: (model: UserProfileModel) => {
+          this.#lastProfile = model;
+          return new AccountGetProfileSuccess(model);
+        },
+        failure: (message) => new AccountGetProfileFailure(message),
+      },
+      () => this.repo.getProfile(),
+    );
   }
 
   async updateProfile(email: string, mobile: string, name: string, nameAr: string): Promise<void> {
-    const generation = this.#generation;
+    const isCurrent = this.#save.begin();
     this.emit(new AccountUpdateProfileLoading());
     const result = await this.repo.updateProfile(email, mobile, name, nameAr);
-    if (generation !== this.#generation) return;
+    if (!isCurrent()) return;
     if (result.isFailure) {
       this.emit(new AccountUpdateProfileFailure(result.failure.message));
       return;
@@ -70,7 +76,8 @@ export class AccountCubit extends Cubit<AccountState> implements UserStateHolder
 
   /** Drops the profile (sign-out, expired session); answers still on their way are ignored. */
   resetUserState(): void {
-    this.#generation++;
+    this.#load.cancel();
+    this.#save.cancel();
     this.#lastProfile = undefined;
     this.emit(new AccountInitial());
   }

@@ -1,4 +1,5 @@
 import { Cubit } from '../../../../core/utils/state/cubit';
+import { LatestRequest, runRequest } from '../../../../core/utils/state/request_cubit';
 import type { PhotoSource, PickedImage } from '../../data/models/picked_image';
 import type { AccountRepo } from '../../data/repo/account_repo';
 import { pickImageWithCamera, type ImagePicker } from '../../data/repo/image_picker';
@@ -35,12 +36,21 @@ export class ProfileImageCubit extends Cubit<ProfileImageState> {
     this.emit(new ProfileImagePickedSuccess());
   }
 
+  readonly #upload = new LatestRequest();
+
   async updateProfileImage(): Promise<void> {
     const image = this.profileImage;
     if (!image) return;
-    this.emit(new ProfileImageUpdateLoading());
-    const result = await this.repo.updateProfileImage(image);
-    if (result.isFailure) this.emit(new ProfileImageUpdateFailure(result.failure.message));
-    else this.emit(new ProfileImageUpdateSuccess());
+    await runRequest(
+      this.#upload,
+      (s) => this.emit(s),
+      () => this.state,
+      {
+        loading: () => new ProfileImageUpdateLoading(),
+        success: () => new ProfileImageUpdateSuccess(),
+        failure: (message) => new ProfileImageUpdateFailure(message),
+      },
+      () => this.repo.updateProfileImage(image),
+    );
   }
 }

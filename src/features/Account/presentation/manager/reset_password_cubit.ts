@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/utils/state/cubit';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
 import type { AccountRepo } from '../../data/repo/account_repo';
 
 export abstract class ResetPasswordState {}
@@ -16,15 +16,20 @@ export class ResetPasswordFailure extends ResetPasswordState {
 }
 
 /** The password change (one per visit of the password screen). */
-export class ResetPasswordCubit extends Cubit<ResetPasswordState> {
+export class ResetPasswordCubit extends RequestCubit<ResetPasswordState, string> {
   constructor(private readonly repo: AccountRepo) {
-    super(new ResetPasswordInitial());
+    super(new ResetPasswordInitial(), {
+      loading: () => new ResetPasswordLoading(),
+      success: (message) => new ResetPasswordSuccess(message),
+      failure: (message) => new ResetPasswordFailure(message),
+    });
   }
 
-  async resetPassword(currentPassword: string, languageCode: string, newPassword: string): Promise<void> {
-    this.emit(new ResetPasswordLoading());
-    const result = await this.repo.resetPassword(currentPassword, languageCode, newPassword);
-    if (result.isFailure) this.emit(new ResetPasswordFailure(result.failure.message));
-    else this.emit(new ResetPasswordSuccess(result.value));
+  resetPassword(
+    currentPassword: string,
+    languageCode: string,
+    newPassword: string,
+  ): Promise<ResetPasswordState> {
+    return this.run(() => this.repo.resetPassword(currentPassword, languageCode, newPassword));
   }
 }

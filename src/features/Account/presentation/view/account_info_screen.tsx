@@ -3,7 +3,7 @@ import { arrowBack, cameraOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { avatarUrl } from '../../../../core/utils/image_url';
 import {
   CubitProvider,
@@ -78,33 +78,40 @@ export function ProfileWidget({ profile }: { profile: UserProfile }) {
   const picked = imageCubit.profileImage;
   const uploading = imageCubit.state instanceof ProfileImageUpdateLoading;
   return (
-    <div className="acc-pic-header" data-testid="profile-header">
-      <div className="acc-pic-bar">
-        <button type="button" className="acc-pic-back" aria-label="back" onClick={() => appNavigator.pop()}>
-          <IonIcon icon={arrowBack} flipRtl />
+    <>
+      <div className="acc-pic-bar" data-testid="profile-bar">
+        <button
+          type="button"
+          className="acc-pic-back"
+          aria-label={tr('back')}
+          onClick={() => appNavigator.pop()}
+        >
+          <IonIcon icon={arrowBack} className="kit-flip-rtl" />
         </button>
         <h1 className="acc-pic-title">{tr('profile')}</h1>
       </div>
-      <div className="acc-pic-band" />
-      <div className="acc-pic-avatar-wrap">
-        <div className="acc-pic-avatar" aria-busy={uploading || undefined}>
-          {picked ? (
-            <img src={picked.path} alt="" data-testid="picked-avatar" />
-          ) : (
-            <CircleImage imageUrl={avatarUrl(base, profile.avatar)} size="fill" />
-          )}
+      <div className="acc-pic-header" data-testid="profile-header">
+        <div className="acc-pic-band" />
+        <div className="acc-pic-avatar-wrap">
+          <div className="acc-pic-avatar" aria-busy={uploading || undefined}>
+            {picked ? (
+              <img src={picked.path} alt="" data-testid="picked-avatar" />
+            ) : (
+              <CircleImage imageUrl={avatarUrl(base, profile.avatar)} size="fill" />
+            )}
+          </div>
+          <button
+            type="button"
+            className="acc-pic-camera"
+            aria-label={tr('addPhoto')}
+            data-testid="camera-badge"
+            onClick={openSheet}
+          >
+            <SvgIcon asset="assets/icons/Camera.svg" fallback={cameraOutline} size={18} color="#ffffff" />
+          </button>
         </div>
-        <button
-          type="button"
-          className="acc-pic-camera"
-          aria-label={tr('addPhoto')}
-          data-testid="camera-badge"
-          onClick={openSheet}
-        >
-          <SvgIcon asset="assets/icons/Camera.svg" fallback={cameraOutline} size={18} color="#ffffff" />
-        </button>
       </div>
-    </div>
+    </>
   );
 }
 
@@ -201,13 +208,10 @@ function keyOf(model: object): number {
   return key;
 }
 
-function newProfileImageCubit(): ProfileImageCubit {
-  return new ProfileImageCubit(sl.resolve(ACCOUNT_REPO));
-}
-
 /** Edit the profile and change the picture. */
 export function AccountInfoView() {
-  const providers = useMemo(() => [lazy(ProfileImageCubit, newProfileImageCubit)], []);
+  const repo = useService(ACCOUNT_REPO);
+  const providers = useMemo(() => [lazy(ProfileImageCubit, () => new ProfileImageCubit(repo))], [repo]);
   return (
     <IonPage data-testid="account-info-screen">
       <CubitProvider providers={providers}>

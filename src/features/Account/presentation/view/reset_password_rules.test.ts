@@ -1,4 +1,4 @@
-import { passwordRuleKey } from '../../../../core/utils/password_validator';
+import { passwordChecklist, passwordRuleKey } from '../../../../core/utils/password_validator';
 import { confirmPasswordError } from './reset_password_screen';
 
 // The rules the form applies to the new password, first failing rule wins.
@@ -23,5 +23,21 @@ describe('new password rules', () => {
     ['', '', null],
   ])('confirm %j against %j -> %s', (confirm, next, key) => {
     expect(confirmPasswordError(confirm, next, (k) => k)).toBe(key);
+  });
+});
+
+describe('the checklist shows what is typed', () => {
+  const met = (value: string) =>
+    passwordChecklist(value)
+      .filter((rule) => rule.met)
+      .map((rule) => rule.key.replace('passwordRequirement', ''));
+  it.each([
+    ['', []],
+    ['abc', []],
+    ['abcdefgh', ['Length']],
+    ['Abc1', ['Uppercase', 'Number']],
+    ['Abcdef1!', ['Length', 'Uppercase', 'Number', 'Special']],
+  ])('%j meets %j', (value, rules) => {
+    expect(met(value)).toEqual(rules);
   });
 });

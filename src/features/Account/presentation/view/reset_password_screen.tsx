@@ -1,13 +1,13 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { checkmarkCircleOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
+import { checkmarkCircle, ellipseOutline, keyOutline, lockClosedOutline } from 'ionicons/icons';
 import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor } from '../../../../core/utils/color';
-import { passwordValidator } from '../../../../core/utils/password_validator';
+import { passwordChecklist, passwordValidator } from '../../../../core/utils/password_validator';
 import {
   CubitProvider,
   lazy,
@@ -15,7 +15,7 @@ import {
   useCubitListener,
   useCubitState,
 } from '../../../../core/utils/state/cubit_react';
-import { useTextEditingController } from '../../../../core/utils/text_editing_controller';
+import { useControllerText, useTextEditingController } from '../../../../core/utils/text_editing_controller';
 import { AnimatedColumn } from '../../../../core/widgets/animations';
 import { AppForm, type AppFormHandle } from '../../../../core/widgets/app_form';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
@@ -41,13 +41,6 @@ export function confirmPasswordError(
   return confirm === newPassword ? null : tr('passwordsDoNotMatch');
 }
 
-const requirementKeys = [
-  'passwordRequirementLength',
-  'passwordRequirementUppercase',
-  'passwordRequirementNumber',
-  'passwordRequirementSpecial',
-];
-
 export function ResetPasswordBody() {
   const tr = useTr();
   const { i18n } = useTranslation();
@@ -59,6 +52,7 @@ export function ResetPasswordBody() {
   const current = useTextEditingController();
   const next = useTextEditingController();
   const confirm = useTextEditingController();
+  const typed = useControllerText(next) ?? '';
 
   useCubitListener(cubit, (s) => {
     if (s instanceof ResetPasswordSuccess) {
@@ -109,6 +103,7 @@ export function ResetPasswordBody() {
             controller={next}
             hintText={tr('newPassword')}
             validator={(v) => passwordValidator(v)}
+            autoComplete="new-password"
             testId="field-new-password"
           />
           <CustomTextFormField
@@ -116,13 +111,18 @@ export function ResetPasswordBody() {
             controller={confirm}
             hintText={tr('confirmPassword')}
             validator={(v) => confirmPasswordError(v, next.text, tr)}
+            autoComplete="new-password"
             testId="field-confirm-password"
           />
           <div className="pwd-rules" data-testid="password-rules">
             <div className="pwd-rules-title">{tr('passwordRequirements')}</div>
-            {requirementKeys.map((key) => (
-              <div key={key} className="pwd-rule">
-                <IonIcon icon={checkmarkCircleOutline} style={{ color }} />
+            {passwordChecklist(typed).map(({ key, met }) => (
+              <div key={key} className="pwd-rule" data-met={met ? 'true' : 'false'}>
+                <IonIcon
+                  icon={met ? checkmarkCircle : ellipseOutline}
+                  style={{ color: met ? color : '#9e9e9e' }}
+                  aria-hidden="true"
+                />
                 <span>{tr(key)}</span>
               </div>
             ))}
@@ -139,14 +139,11 @@ export function ResetPasswordBody() {
   );
 }
 
-function newResetPasswordCubit(): ResetPasswordCubit {
-  return new ResetPasswordCubit(sl.resolve(ACCOUNT_REPO));
-}
-
 /** Change the password: current, new and repeated. */
 export function ResetPasswordScreen() {
   const tr = useTr();
-  const providers = useMemo(() => [lazy(ResetPasswordCubit, newResetPasswordCubit)], []);
+  const repo = useService(ACCOUNT_REPO);
+  const providers = useMemo(() => [lazy(ResetPasswordCubit, () => new ResetPasswordCubit(repo))], [repo]);
   return (
     <IonPage data-testid="reset-password-screen">
       <CustomAppBar title={tr('resetPassword')} titleColor={0xfffbfcfb} bgColor={0xff145185} />

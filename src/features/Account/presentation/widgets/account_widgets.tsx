@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward, createOutline, lockClosed } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { EndPoints } from '../../../../core/api/end_points';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { avatarUrl } from '../../../../core/utils/image_url';
 import { showCustomDialog } from '../../../../core/widgets/dialogs';
@@ -16,15 +16,16 @@ import type { UserProfile } from '../../data/models/user_profile_model';
 /** The API base address, read once when the view is first shown ("" until then). */
 export function useApiBase(): string {
   const [base, setBase] = useState('');
+  const prefs = useService(AppPreferences);
   useEffect(() => {
     let alive = true;
-    void EndPoints.getBaseUrl(sl.resolve(AppPreferences)).then((b) => {
+    void EndPoints.getBaseUrl(prefs).then((b) => {
       if (alive) setBase(b);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [prefs]);
   return base;
 }
 
@@ -33,9 +34,48 @@ export function profileName(profile: UserProfile, language: string): string {
   return (language === 'en' ? profile.name : profile.nameAr) ?? '';
 }
 
-function AvatarDialog({ url, close }: { url: string; close: () => void }) {
+/**
+ * The enlarged avatar. It opens from the card's picture: the picture moves and grows from where the
+ * card shows it into the dialog (the shared-element transition of the profile picture).
+ */
+function AvatarDialog({ url, from, close }: { url: string; from?: DOMRect; close: () => void }) {
+  const tr = useTr();
+  const self = useRef<HTMLButtonElement>(null);
+  useLayoutEffect(() => {
+    const el = self.current;
+    if (!el || !from || typeof el.animate !== 'function') return;
+    if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    let frame = 0;
+    let tries = 0;
+    // the dialog lays its content out once it is presented, a frame or two after this render
+    const start = () => {
+      const to = el.getBoundingClientRect();
+      if (!to.width) {
+        if (tries++ < 60) frame = requestAnimationFrame(start);
+        return;
+      }
+      const dx = from.left + from.width / 2 - (to.left + to.width / 2);
+      const dy = from.top + from.height / 2 - (to.top + to.height / 2);
+      el.animate(
+        [
+          { transform: `translate(${dx}px, ${dy}px) scale(${from.width / to.width})` },
+          { transform: 'translate(0, 0) scale(1)' },
+        ],
+        { duration: 300, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
+      );
+    };
+    start();
+    return () => cancelAnimationFrame(frame);
+  }, [from]);
   return (
-    <button type="button" className="acc-avatar-dialog" onClick={close} aria-label="close">
+    <button
+      ref={self}
+      type="button"
+      className="acc-avatar-dialog"
+      data-testid="avatar-preview"
+      onClick={close}
+      aria-label={tr('close')}
+    >
       {url ? <img src={url} alt="" /> : null}
     </button>
   );
@@ -54,7 +94,10 @@ export function MyProfileCardWidget({ profile }: { profile: UserProfile }) {
         className="acc-card-avatar"
         data-testid="profile-avatar"
         aria-label={tr('profilePicture')}
-        onClick={() => void showCustomDialog((close) => <AvatarDialog url={url} close={() => close()} />)}
+        onClick={(e) => {
+          const from = e.currentTarget.getBoundingClientRect();
+          void showCustomDialog((close) => <AvatarDialog url={url} from={from} close={() => close()} />);
+        }}
       >
         <CircleImage imageUrl={url} size={130} />
       </button>
@@ -110,7 +153,7 @@ function MenuRow({
         <IonIcon icon={icon} />
       </span>
       <span className="acc-menu-title">{title}</span>
-      <IonIcon className="acc-menu-arrow" icon={chevronForward} flipRtl />
+      <IonIcon className="acc-menu-arrow kit-flip-rtl" icon={chevronForward} />
     </button>
   );
 }

@@ -4,6 +4,7 @@ import { startFakeServer, type FakeServer } from '../../../../../e2e/server/serv
 import { codeOf } from '../../../../../e2e/server/fixtures/public';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import type { ApiConsumer } from '../../../../core/api/api_consumer';
+import { AppPreferences } from '../../../../core/services/app_preferences';
 import { BuildSettings } from '../../../../core/utils/build_settings';
 import { AuthRepoImpl } from '../../data/repo/auth_repo';
 import {
@@ -83,6 +84,46 @@ describe('login', () => {
       device_type: 'android',
     });
     expect(await stored()).toEqual({ token: employee.token, id: String(employee.id), loggedIn: true });
+  });
+
+  it('reports the sign-in only once the token is stored, and fails when it cannot be stored', async () => {
+    let stored: string | null = null;
+    let release: () => void = () => undefined;
+    let fail = false;
+    let writing = false;
+    const vault = {
+      get: async () => stored,
+      set: (value: string) =>
+        fail
+          ? Promise.reject(new Error('keystore locked'))
+          : new Promise<void>((resolve) => {
+              writing = true;
+              release = () => {
+                stored = value;
+                resolve();
+              };
+            }),
+      remove: async () => {
+        stored = null;
+      },
+    };
+    const prefs = new AppPreferences(h.store, { tokenVault: vault });
+    const vaulted = new AuthCubit(new AuthRepoImpl(h.api, prefs), prefs, h.device);
+    const states = record(vaulted);
+    const signingIn = vaulted.login(employee.email, 'en', employee.password);
+    await vi.waitFor(() => expect(writing).toBe(true));
+    expect(names(states)).toEqual(['AuthLoginLoading']);
+    release();
+    await signingIn;
+    expect(names(states)).toEqual(['AuthLoginLoading', 'AuthLoginSuccess']);
+    expect(stored).toBe(employee.token);
+
+    fail = true;
+    await prefs.setUserLoggedOut();
+    await vaulted.login(employee.email, 'en', employee.password);
+    expect(vaulted.state).toBeInstanceOf(AuthLoginFailure);
+    expect((vaulted.state as AuthLoginFailure).message).toBe('default_error');
+    expect(await prefs.isUserLoggedIn()).toBe(false);
   });
 
   it.each([
@@ -283,6 +324,49 @@ describe('logOut', () => {
     await c.logOut('en');
     expect(await h.prefs.isUserLoggedIn()).toBe(false);
     expect(await h.prefs.getUserToken()).toBe('');
+  });
+});
+
+describe('one request per press', () => {
+  it.each([
+    [
+      'a password sign-in',
+      'public/login',
+      (c: AuthCubit) => c.login(employee.email, 'en', employee.password),
+    ],
+    ['an SMS code', 'public/send-sms-otp', (c: AuthCubit) => c.sendOTP('ar', employee.phone)],
+    ['an e-mail code', 'public/send-email-otp', (c: AuthCubit) => c.sendOTPToEmail(employee.email, 'ar')],
+  ] as const)('%s: a second press while the first runs sends nothing', async (_case, path, press) => {
+    const first = press(cubit);
+    const second = press(cubit);
+    expect(await second).toBeNull();
+    expect(await first).not.toBeNull();
+    expect(srv.requestsTo(path, 'POST')).toHaveLength(1);
+    // and a press after the answer sends again
+    await press(cubit);
+    expect(srv.requestsTo(path, 'POST')).toHaveLength(2);
+  });
+
+  it('a verification while a code request runs is ignored', async () => {
+    const sending = cubit.sendOTP('ar', employee.phone);
+    expect(await cubit.verifyOTP('ar', '1234', employee.phone)).toBeNull();
+    await sending;
+    expect(srv.requestsTo('public/verify-otp', 'POST')).toHaveLength(0);
+  });
+});
+
+describe('a failed sign-out', () => {
+  it('keeps the session and says why', async () => {
+    await h.prefs.setUserToken(employee.token);
+    await h.prefs.setUserLoggedIn();
+    srv.setSwitch('account/logout', { networkError: true });
+    const states = record(cubit);
+    const final = await cubit.logOut('en');
+    expect(names(states)).toEqual(['AuthLogOutLoading', 'AuthLogOutFailure']);
+    expect(final).toBe(states[1]);
+    expect((final as AuthLogOutFailure).message).toBe('no_internet_error');
+    expect(await h.prefs.getUserToken()).toBe(employee.token);
+    expect(await h.prefs.isUserLoggedIn()).toBe(true);
   });
 });
 

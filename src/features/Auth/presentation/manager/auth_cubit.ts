@@ -1,4 +1,3 @@
-import { sl } from '../../../../core/di/service_locator';
 import { DeviceService } from '../../../../core/services/device_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { debugLog } from '../../../../core/services/logger';
@@ -41,11 +40,12 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
   email?: string;
   lastOtpResponse?: SendOtpResponse;
   readonly #unregister: () => void;
+  #busy = false;
 
   constructor(
     private readonly repo: AuthRepo,
-    private readonly prefs: AppPreferences = sl.resolve(AppPreferences),
-    private readonly device: DeviceService = sl.resolve(DeviceService),
+    private readonly prefs: AppPreferences,
+    private readonly device: DeviceService,
   ) {
     super(new AuthInitial());
     this.#unregister = registerUserStateHolder(this);
@@ -63,74 +63,88 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
     super.close();
   }
 
-  async login(email: string, languageCode: string, password: string): Promise<void> {
-    if (!isValidEmail(email)) {
-      this.emit(new AuthLoginFailure('Invalid email format'));
-      return;
-    }
-    if (password.length < 6) {
-      this.emit(new AuthLoginFailure('Password must be at least 6 characters'));
-      return;
-    }
-    this.emit(new AuthLoginLoading());
-    let deviceId: string;
+  /**
+   * One sign-in request at a time: a call while one runs (a second tap, the keyboard's submit
+   * beside the button) is ignored and resolves with null. Otherwise it resolves with the final
+   * state, so the screen that asked handles its outcome, once.
+   */
+  async #once(run: () => Promise<AuthState>): Promise<AuthState | null> {
+    if (this.#busy) return null;
+    this.#busy = true;
     try {
-      deviceId = await this.device.getDeviceId();
-    } catch (error) {
-      this.loginFailed(error instanceof Error ? error.message : String(error));
-      return;
+      return await run();
+    } finally {
+      this.#busy = false;
     }
-    const result = await this.repo.login(deviceId, email, languageCode, password);
-    if (result.isFailure) {
-      this.loginFailed(result.failure.message);
-      return;
-    }
-    await this.signedIn(result.value);
   }
 
-  async verifyOTP(languageCode: string, otp: string, mobile: string): Promise<void> {
-    this.emit(new AuthLoginLoading());
-    const result = await this.repo.verifyOTP(languageCode, otp, mobile);
-    if (result.isFailure) {
-      this.loginFailed(result.failure.message);
-      return;
-    }
-    await this.signedIn(result.value);
+  /** Whether a sign-in, code or sign-out request is under way. */
+  get isBusy(): boolean {
+    return this.#busy;
   }
 
-  async sendOTP(languageCode: string, mobile: string): Promise<void> {
-    this.emit(new AuthSendOtpLoading());
-    const result = await this.repo.sendOTP(languageCode, mobile);
-    if (result.isFailure) {
-      this.emit(new AuthSendOtpFailure(result.failure.message));
-      return;
-    }
-    this.lastOtpResponse = result.value;
-    this.emit(new AuthSendOtpSuccess(result.value));
+  #emitting<S extends AuthState>(state: S): S {
+    this.emit(state);
+    return state;
   }
 
-  async sendOTPToEmail(email: string, languageCode: string): Promise<void> {
-    this.emit(new AuthSendOtpToEmailLoading());
-    const result = await this.repo.sendOTPToEmail(email, languageCode);
-    if (result.isFailure) {
-      this.emit(new AuthSendOtpToEmailFailure(result.failure.message));
-      return;
-    }
-    this.lastOtpResponse = result.value;
-    this.emit(new AuthSendOtpToEmailSuccess(result.value));
+  login(email: string, languageCode: string, password: string): Promise<AuthState | null> {
+    return this.#once(async () => {
+      if (!isValidEmail(email)) return this.#emitting(new AuthLoginFailure('Invalid email format'));
+      if (password.length < 6) {
+        return this.#emitting(new AuthLoginFailure('Password must be at least 6 characters'));
+      }
+      this.emit(new AuthLoginLoading());
+      let deviceId: string;
+      try {
+        deviceId = await this.device.getDeviceId();
+      } catch (error) {
+        return this.loginFailed(error instanceof Error ? error.message : String(error));
+      }
+      const result = await this.repo.login(deviceId, email, languageCode, password);
+      if (result.isFailure) return this.loginFailed(result.failure.message);
+      return this.signedIn(result.value);
+    });
   }
 
-  async logOut(languageCode: string): Promise<void> {
-    this.emit(new AuthLogOutLoading());
-    const result = await this.repo.logOut(languageCode);
-    if (result.isFailure) {
-      this.emit(new AuthLogOutFailure(result.failure.message));
-      return;
-    }
-    await this.prefs.setUserLoggedOut();
-    await this.prefs.clearUserToken();
-    clearUserState();
-    this.emit(new AuthLogOutSuccess());
+  verifyOTP(languageCode: string, otp: string, mobile: string): Promise<AuthState | null> {
+    return this.#once(async () => {
+      this.emit(new AuthLoginLoading());
+      const result = await this.repo.verifyOTP(languageCode, otp, mobile);
+      if (result.isFailure) return this.loginFailed(result.failure.message);
+      return this.signedIn(result.value);
+    });
+  }
+
+  sendOTP(languageCode: string, mobile: string): Promise<AuthState | null> {
+    return this.#once(async () => {
+      this.emit(new AuthSendOtpLoading());
+      const result = await this.repo.sendOTP(languageCode, mobile);
+      if (result.isFailure) return this.#emitting(new AuthSendOtpFailure(result.failure.message));
+      this.lastOtpResponse = result.value;
+      return this.#emitting(new AuthSendOtpSuccess(result.value));
+    });
+  }
+
+  sendOTPToEmail(email: string, languageCode: string): Promise<AuthState | null> {
+    return this.#once(async () => {
+      this.emit(new AuthSendOtpToEmailLoading());
+      const result = await this.repo.sendOTPToEmail(email, languageCode);
+      if (result.isFailure) return this.#emitting(new AuthSendOtpToEmailFailure(result.failure.message));
+      this.lastOtpResponse = result.value;
+      return this.#emitting(new AuthSendOtpToEmailSuccess(result.value));
+    });
+  }
+
+  logOut(languageCode: string): Promise<AuthState | null> {
+    return this.#once(async () => {
+      this.emit(new AuthLogOutLoading());
+      const result = await this.repo.logOut(languageCode);
+      if (result.isFailure) return this.#emitting(new AuthLogOutFailure(result.failure.message));
+      await this.prefs.clearUserSession();
+      clearUserState();
+      return this.#emitting(new AuthLogOutSuccess());
+    });
   }
 
   clearData(): void {
@@ -157,23 +171,26 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
     return undefined;
   }
 
-  private loginFailed(message: string): void {
+  private loginFailed(message: string): AuthLoginFailure {
     debugLog(`Login Failure: ${message}`);
-    this.emit(new AuthLoginFailure(message));
+    return this.#emitting(new AuthLoginFailure(message));
   }
 
   /**
    * Stores the session of a sign-in answer. An answer flagged as an error or
    * without a token signs nobody in: it is a failure with the answer's message.
    */
-  private async signedIn(model: UserModel): Promise<void> {
-    if (model.error === true || !model.token) {
-      this.loginFailed(model.message || 'default_error');
-      return;
+  private async signedIn(model: UserModel): Promise<AuthState> {
+    if (model.error === true || !model.token) return this.loginFailed(model.message || 'default_error');
+    try {
+      await this.prefs.setUserToken(model.token);
+    } catch (error) {
+      // a session whose token is not stored would be lost on the next start
+      debugLog('Login token could not be stored', error);
+      return this.loginFailed('default_error');
     }
-    await this.prefs.setUserToken(model.token);
     await this.prefs.setUserId(model.user?.id !== undefined ? String(model.user.id) : '');
     await this.prefs.setUserLoggedIn();
-    this.emit(new AuthLoginSuccess(model));
+    return this.#emitting(new AuthLoginSuccess(model));
   }
 }

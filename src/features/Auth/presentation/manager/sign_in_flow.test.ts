@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserModel, UserModelSettings, UserModelUser } from '../../data/models/user_model';
-import { AuthLoginFailure, AuthLoginSuccess } from './auth_state';
+import { SendOtpResponse } from '../../data/models/send_otp_response';
+import {
+  AuthInitial,
+  AuthLoginSuccess,
+  AuthSendOtpFailure,
+  AuthSendOtpSuccess,
+  AuthSendOtpToEmailFailure,
+  AuthSendOtpToEmailSuccess,
+} from './auth_state';
 
 const go = vi.fn();
 const shown: string[] = [];
@@ -9,10 +17,9 @@ vi.mock('../../../../config/routes/navigation', () => ({
 }));
 vi.mock('../../../../core/widgets/snack_bar', () => ({
   successfulSnackBar: (m: string) => shown.push(`ok:${m}`),
-  errorSnackBar: (m: string) => shown.push(`error:${m}`),
 }));
 
-const { companyLogoUrl, completeSignIn, reportSignInFailure, homeDelayMs } = await import('./sign_in_flow');
+const { codeRequestOutcome, companyLogoUrl, completeSignIn, homeDelayMs } = await import('./sign_in_flow');
 
 const model = (domain?: string, logo?: string) =>
   new UserModel(
@@ -29,6 +36,7 @@ function fakePrefs() {
   return {
     writes,
     prefs: {
+      getUserBaseUrl: async () => 'http://127.0.0.1:8787/',
       setUserLogo: rec('logo'),
       setUserColor: rec('color'),
       setUserName: rec('name'),
@@ -46,27 +54,31 @@ beforeEach(() => {
 
 describe('company logo address of a sign-in', () => {
   it.each([
-    ['erp.co', 'logo.png', 'https://erp.co/uploads/logo/logo.png'],
-    [undefined, 'logo.png', ''],
-    ['erp.co', undefined, ''],
-    ['', '', ''],
-  ])('domain %j and file %j give %j', (domain, file, url) => {
-    expect(companyLogoUrl(model(domain, file))).toBe(url);
+    ['erp.co', 'logo.png', '', 'https://erp.co/uploads/logo/logo.png'],
+    ['erp.co/', '/logo.png', 'https://erp.co/', 'https://erp.co/uploads/logo/logo.png'],
+    // the stored scheme is kept for a domain that has none
+    ['10.0.0.5:8080', 'logo.png', 'http://10.0.0.5:8080', 'http://10.0.0.5:8080/uploads/logo/logo.png'],
+    ['http://erp.co', 'logo.png', 'https://erp.co', 'http://erp.co/uploads/logo/logo.png'],
+    [undefined, 'logo.png', 'https://erp.co', ''],
+    ['erp.co', undefined, '', ''],
+    ['', '', '', ''],
+  ])('domain %j and file %j (stored %j) give %j', (domain, file, stored, url) => {
+    expect(companyLogoUrl(model(domain, file), stored)).toBe(url);
   });
 });
 
-describe('answering a sign-in once', () => {
-  it('stores the company details and goes home once, however many screens hear the state', () => {
+describe('completing a sign-in', () => {
+  it('stores the company details, greets, and goes home after the wait', async () => {
     const { prefs, writes } = fakePrefs();
-    const state = new AuthLoginSuccess(model('erp.co', 'l.svg'));
-    expect(completeSignIn(state, prefs)).toBe(true);
-    expect(completeSignIn(state, prefs)).toBe(false);
+    completeSignIn(new AuthLoginSuccess(model('127.0.0.1:8787', 'l.svg')), prefs);
+    // the logo waits for the stored address (microtasks only: the clock stays where it is)
+    for (let i = 0; i < 5; i++) await Promise.resolve();
     expect(writes).toEqual([
-      ['logo', 'https://erp.co/uploads/logo/l.svg'],
       ['color', '#123456'],
       ['name', 'Co'],
       ['nameAr', 'شركة'],
       ['type', 'employee'],
+      ['logo', 'http://127.0.0.1:8787/uploads/logo/l.svg'],
     ]);
     expect(shown).toHaveLength(1);
     vi.advanceTimersByTime(homeDelayMs - 1);
@@ -75,20 +87,50 @@ describe('answering a sign-in once', () => {
     expect(go).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith('/homeScreen');
   });
+});
 
+describe('the outcome of a code request', () => {
+  const reply = (success: boolean | undefined, email?: string) =>
+    new SendOtpResponse(success, 'msg', '0500', email);
   it.each([
-    ['a message', 'Wrong code', [false, true], ['error:Wrong code']],
     [
-      '"no_internet_error" (only the code screen shows it)',
-      'no_internet_error',
-      [false, true],
-      ['error:no_internet_error'],
+      'an SMS reply with "success" true',
+      new AuthSendOtpSuccess(reply(true)),
+      { kind: 'sent', message: 'msg' },
     ],
-  ])('reports %s once', (_case, message, [first, second], expected) => {
-    const state = new AuthLoginFailure(message);
-    reportSignInFailure(state, first);
-    reportSignInFailure(state, second);
-    reportSignInFailure(state, true);
-    expect(shown).toEqual(expected);
+    [
+      'an SMS reply without "success"',
+      new AuthSendOtpSuccess(reply(undefined)),
+      { kind: 'sent', message: 'msg' },
+    ],
+    [
+      'an SMS reply with "success" false (it may offer the e-mail)',
+      new AuthSendOtpSuccess(reply(false, 'a@b.co')),
+      { kind: 'refused', message: 'msg', level: 'warning', forgetPhone: false },
+    ],
+    [
+      'a failed SMS request',
+      new AuthSendOtpFailure('no_internet_error'),
+      { kind: 'refused', message: 'no_internet_error', level: 'error', forgetPhone: false },
+    ],
+    [
+      'an e-mail reply with "success" true',
+      new AuthSendOtpToEmailSuccess(reply(true, 'a@b.co')),
+      { kind: 'sent', message: 'msg', email: 'a@b.co' },
+    ],
+    [
+      'an e-mail reply without "success"',
+      new AuthSendOtpToEmailSuccess(reply(undefined, 'a@b.co')),
+      { kind: 'refused', message: 'msg', level: 'error', forgetPhone: true },
+    ],
+    [
+      'a failed e-mail request',
+      new AuthSendOtpToEmailFailure('timeout_error'),
+      { kind: 'refused', message: 'timeout_error', level: 'error', forgetPhone: true },
+    ],
+    ['a press that was ignored', null, null],
+    ['another state', new AuthInitial(), null],
+  ])('%s', (_case, state, outcome) => {
+    expect(codeRequestOutcome(state)).toEqual(outcome);
   });
 });

@@ -11,7 +11,14 @@ describe('sign-in branding from the domain answer', () => {
     ['http://127.0.0.1:8787', { company_logo_dark: 'l.png' }, 'http://127.0.0.1:8787/uploads/logo/l.png'],
     // kept as typed, without its scheme: the picture still comes from the server, not a relative path
     ['erp.example.com', { company_logo_dark: 'l.png' }, 'https://erp.example.com/uploads/logo/l.png'],
-    ['https://erp.example.com', {}, 'https://erp.example.com/uploads/logo/'],
+    [
+      'https://erp.example.com/',
+      { company_logo_dark: 'l.png' },
+      'https://erp.example.com/uploads/logo/l.png',
+    ],
+    ['erp.example.com//', { company_logo_dark: '/l.png' }, 'https://erp.example.com/uploads/logo/l.png'],
+    // no file: no address, so the logo shows its fallback instead of asking for a folder
+    ['https://erp.example.com', {}, ''],
   ])('stored %s with %j gives the logo %s', (baseUrl, settings, logo) => {
     expect(brandingOf(success(settings), baseUrl).logoUrl).toBe(logo);
   });

@@ -4,13 +4,13 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { EndPoints } from '../../../../core/api/end_points';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
+import { siteFileUrl } from '../../../../core/utils/image_url';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { hexToColor, type Color } from '../../../../core/utils/color';
 import { maskEmail } from '../../../../core/utils/mask_email';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
+import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useTextEditingController } from '../../../../core/utils/text_editing_controller';
 import { AppForm, type AppFormHandle } from '../../../../core/widgets/app_form';
 import { CustomButton } from '../../../../core/widgets/custom_button';
@@ -23,12 +23,8 @@ import {
   AuthLoginFailure,
   AuthLoginLoading,
   AuthLoginSuccess,
-  AuthSendOtpFailure,
   AuthSendOtpLoading,
-  AuthSendOtpSuccess,
-  AuthSendOtpToEmailFailure,
   AuthSendOtpToEmailLoading,
-  AuthSendOtpToEmailSuccess,
 } from '../manager/auth_cubit';
 import {
   CheckDomainStateFailure,
@@ -36,8 +32,9 @@ import {
   CheckDomainStateSuccess,
   DomainCubit,
 } from '../manager/domain_cubit';
-import { completeSignIn, isCodeScreenOpen, reportSignInFailure } from '../manager/sign_in_flow';
+import { codeRequestOutcome, completeSignIn } from '../manager/sign_in_flow';
 import { CustomPhoneField } from '../widgets/custom_phone_field';
+import { InsecureAddressNote } from '../widgets/insecure_address_note';
 import './login.css';
 
 export function LoginView() {
@@ -60,7 +57,7 @@ export function brandingOf(state: CheckDomainStateSuccess, baseUrl: string) {
     colorText,
     color: hexToColor(colorText),
     // The stored address may lack its scheme (it is kept as typed); requests add "https://" the same way.
-    logoUrl: `${baseUrl ? EndPoints.withScheme(baseUrl) : ''}/uploads/logo/${settings?.companyLogoDark ?? ''}`,
+    logoUrl: siteFileUrl(baseUrl, 'uploads/logo/', settings?.companyLogoDark),
     title: settings?.titleText ?? '',
   };
 }
@@ -70,9 +67,10 @@ export function LoginViewBody() {
   const domainCubit = useCubit(DomainCubit);
   const domainState = useCubitState(domainCubit);
   const [baseUrl, setBaseUrl] = useState('');
+  const prefs = useService(AppPreferences);
 
   const checkStored = async () => {
-    const url = await sl.resolve(AppPreferences).getUserBaseUrl();
+    const url = await prefs.getUserBaseUrl();
     setBaseUrl(url);
     void domainCubit.checkDomain(url);
   };
@@ -163,6 +161,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
   const numberEntered = !!typedNumber;
   const lang = () => i18n.language;
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  const prefs = useService(AppPreferences);
 
   const clearPhoneInput = () => {
     setTypedNumber(undefined);
@@ -182,53 +181,41 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
     }
   };
 
-  useCubitListener(auth, (s) => {
-    const codeOpen = isCodeScreenOpen();
-    if (s instanceof AuthSendOtpToEmailSuccess) {
-      if (s.response.success === true) {
-        void sl.resolve(AppPreferences).setUserColor(colorText);
-        successfulSnackBar(s.response.message ?? '', 5);
-        auth.email = s.response.email ?? '';
-        auth.phone = typedNumber ?? '';
-        if (!codeOpen) void appNavigator.push('/otpScreen', color);
-      } else {
-        errorSnackBar(s.response.message ?? '');
+  const offerEmail = auth.lastOtpResponse?.email ? auth.lastOtpResponse.email : undefined;
+
+  // Each press sends one request (AuthCubit ignores a press while one runs) and this screen
+  // handles the outcome of the requests it sent.
+  const sendCode = async () => {
+    if (!phoneForm.current?.validate()) return;
+    if (!numberEntered) return;
+    const email = offerEmail;
+    const number = typedNumber ?? '';
+    const outcome = codeRequestOutcome(
+      email ? await auth.sendOTPToEmail(email, lang()) : await auth.sendOTP(lang(), number),
+    );
+    if (!outcome) return;
+    if (outcome.kind === 'sent') {
+      if (email) void prefs.setUserColor(colorText);
+      successfulSnackBar(outcome.message, 5);
+      if (outcome.email !== undefined) auth.email = outcome.email;
+      auth.phone = number;
+      void appNavigator.push('/otpScreen', color);
+    } else if (outcome.level === 'warning') {
+      warningSnackBar(outcome.message, { duration: 5 });
+    } else {
+      errorSnackBar(outcome.message);
+      if (outcome.forgetPhone) {
         auth.clearPhoneData();
         clearPhoneInput();
       }
-    } else if (s instanceof AuthSendOtpToEmailFailure) {
-      errorSnackBar(s.message);
-      auth.clearPhoneData();
-      clearPhoneInput();
-    } else if (s instanceof AuthSendOtpSuccess) {
-      if (s.response.success === false) {
-        warningSnackBar(s.response.message ?? '', { duration: 5 });
-      } else {
-        auth.phone = typedNumber ?? auth.phone ?? '';
-        successfulSnackBar(s.response.message ?? '', 5);
-        if (!codeOpen) void appNavigator.push('/otpScreen', color);
-      }
-    } else if (s instanceof AuthSendOtpFailure) {
-      errorSnackBar(s.message);
-    } else if (s instanceof AuthLoginSuccess) {
-      completeSignIn(s);
-    } else if (s instanceof AuthLoginFailure) {
-      reportSignInFailure(s, false);
     }
-  });
-
-  const offerEmail = auth.lastOtpResponse?.email ? auth.lastOtpResponse.email : undefined;
-
-  const sendCode = () => {
-    if (!phoneForm.current?.validate()) return;
-    if (!numberEntered) return;
-    if (offerEmail) void auth.sendOTPToEmail(offerEmail, lang());
-    else void auth.sendOTP(lang(), typedNumber ?? '');
   };
 
-  const signIn = () => {
+  const signIn = async () => {
     if (!emailForm.current?.validate()) return;
-    void auth.login(emailInput.text, lang(), passwordInput.text);
+    const s = await auth.login(emailInput.text, lang(), passwordInput.text);
+    if (s instanceof AuthLoginSuccess) completeSignIn(s, prefs);
+    else if (s instanceof AuthLoginFailure) errorSnackBar(s.message);
   };
 
   const iconStyle = { width: 20, height: 20, backgroundColor: color.css } as const;
@@ -267,7 +254,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
       <div className="login-pages">
         <div className="login-pages-track" style={{ transform: `translateX(${(rtl ? 100 : -100) * tab}%)` }}>
           <div className="login-tab-page" inert={tab !== 0} data-testid="phone-page">
-            <AppForm ref={phoneForm} className="login-form" onSubmit={sendCode}>
+            <AppForm ref={phoneForm} className="login-form" onSubmit={() => void sendCode()}>
               <div className="login-item" style={{ animationDelay: '0ms' }}>
                 <h2 className="login-heading">{t('login')}</h2>
                 <p className="login-sub">{t('enterPhoneToLogin')}</p>
@@ -296,13 +283,13 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
                   isLoading={
                     authState instanceof AuthSendOtpLoading || authState instanceof AuthSendOtpToEmailLoading
                   }
-                  onTap={sendCode}
+                  onTap={() => void sendCode()}
                 />
               </div>
             </AppForm>
           </div>
           <div className="login-tab-page" inert={tab !== 1} data-testid="email-page">
-            <AppForm ref={emailForm} className="login-form" onSubmit={signIn}>
+            <AppForm ref={emailForm} className="login-form" onSubmit={() => void signIn()}>
               <div className="login-item">
                 <h2 className="login-heading">{t('login')}</h2>
                 <p className="login-sub">{t('enterEmailToLogin')}</p>
@@ -336,11 +323,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
                   testId="password-input"
                 />
               </div>
-              <div className="login-item login-forget" style={{ animationDelay: '150ms' }}>
-                <button type="button" style={{ color: color.css }}>
-                  {t('forgetPassword')}
-                </button>
-              </div>
+              <InsecureAddressNote baseUrl={baseUrl} />
               <div className="login-item" style={{ animationDelay: '200ms' }}>
                 <CustomButton
                   text={t('login')}
@@ -348,7 +331,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
                   radius={12}
                   testId="email-submit"
                   isLoading={authState instanceof AuthLoginLoading}
-                  onTap={signIn}
+                  onTap={() => void signIn()}
                 />
               </div>
             </AppForm>

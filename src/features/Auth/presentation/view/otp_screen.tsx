@@ -7,19 +7,22 @@ import { appNavigator, useRouteArg } from '../../../../config/routes/navigation'
 import { assetUrl } from '../../../../core/utils/assets';
 import { Color, hexToColor, type ColorLike } from '../../../../core/utils/color';
 import { maskEmail } from '../../../../core/utils/mask_email';
-import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
+import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { CustomOTBForm } from '../../../../core/widgets/custom_otb_form';
 import { AuthCubit, AuthLoginFailure, AuthLoginSuccess } from '../manager/auth_cubit';
-import { codeScreenOpened, completeSignIn, reportSignInFailure } from '../manager/sign_in_flow';
+import { codeRequestOutcome, completeSignIn } from '../manager/sign_in_flow';
+import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
+import { useService } from '../../../../core/di/use_service';
+import { AppPreferences } from '../../../../core/services/app_preferences';
 import './otp.css';
 
 /** The code input's text, shared by every code screen. */
 export const pinController = new TextEditingController();
 
 export const countdownStart = 120;
-/** The countdown falls by one at every tick. */
-export const countdownTickMs = 2000;
+/** The countdown falls by one second every second. */
+export const countdownTickMs = 1000;
 
 const asColor = (value: unknown): Color => {
   if (value instanceof Color) return value;
@@ -44,13 +47,13 @@ export function OTPView() {
             type="button"
             slot="start"
             className="otp-back"
-            aria-label="back"
+            aria-label={t('back')}
             onClick={() => {
               auth.clearData();
               appNavigator.pop();
             }}
           >
-            <IonIcon icon={arrowBack} flipRtl />
+            <IonIcon icon={arrowBack} className="kit-flip-rtl" />
           </button>
           <h1 className="otp-bar-title">{t('otp')}</h1>
         </IonToolbar>
@@ -67,6 +70,7 @@ export function OtpViewBody({ color }: { color: Color }) {
   const { i18n } = useTranslation();
   const auth = useCubit(AuthCubit);
   useCubitState(auth);
+  const prefs = useService(AppPreferences);
   const [countdown, setCountdown] = useState(countdownStart);
   const [canResend, setCanResend] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -88,26 +92,33 @@ export function OtpViewBody({ color }: { color: Color }) {
   }, []);
 
   useEffect(() => {
-    const closed = codeScreenOpened();
     startTimer();
     return () => {
-      closed();
       clearInterval(timer.current);
       pinController.clear();
     };
   }, [startTimer]);
 
-  useCubitListener(auth, (s) => {
-    if (s instanceof AuthLoginSuccess) completeSignIn(s);
-    else if (s instanceof AuthLoginFailure) reportSignInFailure(s, true);
-  });
+  const verify = async (code: string) => {
+    const s = await auth.verifyOTP(i18n.language, code, auth.phone ?? '');
+    if (s instanceof AuthLoginSuccess) completeSignIn(s, prefs);
+    else if (s instanceof AuthLoginFailure) errorSnackBar(s.message);
+  };
 
   const sentEmail = auth.lastOtpResponse?.email ? auth.lastOtpResponse.email : undefined;
 
-  const resend = () => {
+  const resend = async () => {
+    if (auth.isBusy) return;
     startTimer();
-    if (sentEmail) void auth.sendOTPToEmail(auth.email ?? '', i18n.language);
-    else void auth.sendOTP(i18n.language, auth.phone ?? '');
+    const outcome = codeRequestOutcome(
+      sentEmail
+        ? await auth.sendOTPToEmail(auth.email ?? '', i18n.language)
+        : await auth.sendOTP(i18n.language, auth.phone ?? ''),
+    );
+    if (!outcome) return;
+    if (outcome.kind === 'sent') successfulSnackBar(outcome.message, 5);
+    else if (outcome.level === 'warning') warningSnackBar(outcome.message, { duration: 5 });
+    else errorSnackBar(outcome.message);
   };
 
   return (
@@ -138,7 +149,7 @@ export function OtpViewBody({ color }: { color: Color }) {
           borderColor={color}
           controller={pinController}
           testId="otp-input"
-          onCompleted={(code) => void auth.verifyOTP(i18n.language, code, auth.phone ?? '')}
+          onCompleted={(code) => void verify(code)}
         />
       </div>
       <div className="otp-resend">
@@ -147,7 +158,7 @@ export function OtpViewBody({ color }: { color: Color }) {
           data-testid="otp-resend"
           disabled={!canResend}
           style={canResend ? { color: color.css } : undefined}
-          onClick={resend}
+          onClick={() => void resend()}
         >
           {t('resendCode')}
         </button>

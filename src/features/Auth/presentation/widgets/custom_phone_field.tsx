@@ -7,6 +7,7 @@ import { useTr } from '../../../../config/locale/translate_helper';
 import type { TextEditingController } from '../../../../core/utils/text_editing_controller';
 import { useControllerText } from '../../../../core/utils/text_editing_controller';
 import { loadOnce } from '../../../../core/utils/load_once';
+import { toLatinDigits } from '../../../../core/utils/latin_digits';
 import { useFormField } from '../../../../core/widgets/app_form';
 import { phoneCountries, probeFlagSupportInBackground, type PhoneCountry } from './countries';
 import { dialCodeOf, Flag } from './phone_country_view';
@@ -91,12 +92,19 @@ export function CustomPhoneField({ controller, onChanged, color = '#145185' }: C
   }, []);
 
   const liveError = phoneNumberError(text, country);
-  // a number is only judged once the rules are in
-  const errorKey = touched ? (liveError === 'pending' ? undefined : liveError) : shownError;
+  // a number is only judged once the rules are in; the required message stays until something is typed
+  const errorKey =
+    !text && shownError === 'phoneIsRequired'
+      ? shownError
+      : touched
+        ? liveError === 'pending'
+          ? undefined
+          : liveError
+        : shownError;
 
   useFormField({
     validate() {
-      const e = phoneNumberError(text, country);
+      const e = text.trim() ? phoneNumberError(text, country) : 'phoneIsRequired';
       if (e === 'pending') {
         resubmit.current = true;
         loadExtras();
@@ -109,7 +117,9 @@ export function CustomPhoneField({ controller, onChanged, color = '#145185' }: C
     },
   });
 
-  const change = (next: string) => {
+  const change = (typed: string) => {
+    // a phone keyboard in Arabic types Arabic-Indic digits
+    const next = toLatinDigits(typed);
     controller.text = next;
     setTouched(true);
     onChanged(dialCodeOf(country), next);

@@ -19,25 +19,18 @@ export interface SvgIconProps {
 /** A bundled vector icon, tinted through a mask; an ionicon stands in when the file is missing. */
 export function SvgIcon({ asset, fallback, size = 24, color, className, flipRtl }: SvgIconProps) {
   const url = assetUrl(asset);
+  const cls = [className, flipRtl ? 'kit-flip-rtl' : ''].filter(Boolean).join(' ') || undefined;
   const bundled = url !== asset;
   const box: CSSProperties = { width: sw(size), height: sw(size), flexShrink: 0, display: 'inline-block' };
   if (!bundled) {
-    return (
-      <IonIcon
-        aria-hidden="true"
-        className={className}
-        icon={fallback}
-        flipRtl={flipRtl}
-        style={{ ...box, color }}
-      />
-    );
+    return <IonIcon aria-hidden="true" className={cls} icon={fallback} style={{ ...box, color }} />;
   }
-  if (!color) return <img aria-hidden="true" alt="" className={className} src={url} style={box} />;
+  if (!color) return <img aria-hidden="true" alt="" className={cls} src={url} style={box} />;
   const mask = `url("${url}") center / contain no-repeat`;
   return (
     <span
       aria-hidden="true"
-      className={className}
+      className={cls}
       style={{ ...box, backgroundColor: color, mask, WebkitMask: mask }}
     />
   );

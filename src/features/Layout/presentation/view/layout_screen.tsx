@@ -108,7 +108,7 @@ export function LayoutView() {
             className="layout-drawer-item layout-drawer-logout"
             onClick={() => void auth?.logOut(i18n.language)}
           >
-            <IonIcon icon={logOutOutline} flipRtl />
+            <IonIcon icon={logOutOutline} className="kit-flip-rtl" />
             <span>{tr('logOut')}</span>
           </button>
         </IonContent>

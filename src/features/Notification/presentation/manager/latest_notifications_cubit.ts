@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/utils/state/cubit';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
 import type { LatestNotificationsResponse } from '../../data/models/latest_notifications_response';
 import type { NotificationRepo } from '../../data/repo/notification_repo';
 
@@ -16,16 +16,20 @@ export class LatestNotificationsStateFailure extends LatestNotificationsState {
   }
 }
 
-/** The latest notifications of the signed-in user (one per home screen). */
-export class LatestNotificationsCubit extends Cubit<LatestNotificationsState> {
+/** The latest notifications of the signed-in user (one per home screen); a reload overtakes an earlier load. */
+export class LatestNotificationsCubit extends RequestCubit<
+  LatestNotificationsState,
+  LatestNotificationsResponse
+> {
   constructor(private readonly repo: NotificationRepo) {
-    super(new LatestNotificationsStateInitial());
+    super(new LatestNotificationsStateInitial(), {
+      loading: () => new LatestNotificationsStateLoading(),
+      success: (response) => new LatestNotificationsStateSuccess(response),
+      failure: (message) => new LatestNotificationsStateFailure(message),
+    });
   }
 
-  async getLatestNotifications(): Promise<void> {
-    this.emit(new LatestNotificationsStateLoading());
-    const result = await this.repo.getLatestNotifications();
-    if (result.isFailure) this.emit(new LatestNotificationsStateFailure(result.failure.message));
-    else this.emit(new LatestNotificationsStateSuccess(result.value));
+  getLatestNotifications(): Promise<LatestNotificationsState> {
+    return this.run(() => this.repo.getLatestNotifications());
   }
 }

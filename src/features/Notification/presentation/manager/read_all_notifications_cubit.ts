@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/utils/state/cubit';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
 import type { NotificationRepo } from '../../data/repo/notification_repo';
 
 export abstract class ReadNotificationState {}
@@ -8,14 +8,16 @@ export class ReadNotificationStateSuccess extends ReadNotificationState {}
 export class ReadNotificationStateFailure extends ReadNotificationState {}
 
 /** Marks every notification as read (one per opening of the notification screen). */
-export class ReadAllNotificationsCubit extends Cubit<ReadNotificationState> {
+export class ReadAllNotificationsCubit extends RequestCubit<ReadNotificationState, unknown> {
   constructor(private readonly repo: NotificationRepo) {
-    super(new ReadNotificationStateInitial());
+    super(new ReadNotificationStateInitial(), {
+      loading: () => new ReadNotificationStateLoading(),
+      success: () => new ReadNotificationStateSuccess(),
+      failure: () => new ReadNotificationStateFailure(),
+    });
   }
 
-  async markAllNotificationsAsRead(): Promise<void> {
-    this.emit(new ReadNotificationStateLoading());
-    const result = await this.repo.markAllNotificationsAsRead();
-    this.emit(result.isFailure ? new ReadNotificationStateFailure() : new ReadNotificationStateSuccess());
+  markAllNotificationsAsRead(): Promise<ReadNotificationState> {
+    return this.run(() => this.repo.markAllNotificationsAsRead());
   }
 }

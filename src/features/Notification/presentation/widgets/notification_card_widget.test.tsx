@@ -13,6 +13,17 @@ describe('notification card name', () => {
     render(<NotificationCardWidget item={item} avatarBase="" />);
     expect(screen.getByRole('button', { name: new RegExp(name) })).toBeInTheDocument();
   });
+
+  it('a card without content shows its title and time and no empty text line', () => {
+    const item = NotificationItem.fromJson({
+      notification_id: 1,
+      notification: { date: '2026-12-01 10:00' },
+    });
+    const { container } = render(<NotificationCardWidget item={item} avatarBase="" />);
+    expect(container.querySelector('.notif-card-user')).toHaveTextContent('notification');
+    expect(container.querySelector('.notif-card-date')).toHaveTextContent('2026-12-01 10:00');
+    expect(container.querySelector('.notif-card-content')).toBeNull();
+  });
 });
 
 describe('notification card picture', () => {

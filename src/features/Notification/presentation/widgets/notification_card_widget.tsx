@@ -88,27 +88,27 @@ export const NotificationCardWidget = memo(function NotificationCardWidget({
 }) {
   const tr = useTr();
   const data = item.notification;
-  // a card without any text still needs a name for screen readers
-  const hasText = !!(data?.user || data?.date || data?.content);
+  // a card without a sender is titled "notification"; one without content shows no empty text line
   return (
     <button
       type="button"
       className="notif-card"
       data-testid="notification-card"
-      aria-label={hasText ? undefined : tr('notification')}
       onClick={() => void openNotificationLink(data?.url)}
     >
       <NotificationAvatar url={avatarUrl(avatarBase, item.userAvatar)} />
       <span className="notif-card-text">
         <span className="notif-card-top">
           <span className="notif-card-user" dir="auto">
-            {data?.user ?? ''}
+            {data?.user || tr('notification')}
           </span>
           <span className="notif-card-date">{data?.date ?? ''}</span>
         </span>
-        <span className="notif-card-content" dir="auto">
-          {data?.content ?? ''}
-        </span>
+        {data?.content ? (
+          <span className="notif-card-content" dir="auto">
+            {data.content}
+          </span>
+        ) : null}
       </span>
     </button>
   );

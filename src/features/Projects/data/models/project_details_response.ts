@@ -9,6 +9,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
+import { DataReply } from './data_reply';
 
 /** A person of the details reply: a member or the responsible person. */
 export class ProjectDetailsPerson {
@@ -222,20 +223,8 @@ export class ProjectDetailsData implements ProjectDetailsFields {
   }
 }
 
-export class ProjectDetailsResponse {
-  constructor(
-    readonly status?: number,
-    readonly data?: ProjectDetailsData,
-  ) {}
-
+export class ProjectDetailsResponse extends DataReply<ProjectDetailsData> {
   static fromJson(json: JsonMap): ProjectDetailsResponse {
-    return new ProjectDetailsResponse(
-      readInt(json, 'status'),
-      readObject(json, 'data', ProjectDetailsData.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data ? this.data.toJson() : null };
+    return new ProjectDetailsResponse(...DataReply.readParts(json, ProjectDetailsData.fromJson));
   }
 }

@@ -7,6 +7,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
+import { DataReply } from './data_reply';
 
 /** A status text in both languages. */
 export class ProjectFinanceText {
@@ -173,20 +174,8 @@ export class ProjectAccountsData {
   }
 }
 
-export class ProjectAccountsResponse {
-  constructor(
-    readonly status?: number,
-    readonly data?: ProjectAccountsData,
-  ) {}
-
+export class ProjectAccountsResponse extends DataReply<ProjectAccountsData> {
   static fromJson(json: JsonMap): ProjectAccountsResponse {
-    return new ProjectAccountsResponse(
-      readInt(json, 'status'),
-      readObject(json, 'data', ProjectAccountsData.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data ? this.data.toJson() : null };
+    return new ProjectAccountsResponse(...DataReply.readParts(json, ProjectAccountsData.fromJson));
   }
 }

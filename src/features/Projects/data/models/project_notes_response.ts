@@ -10,6 +10,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
+import { DataReply } from './data_reply';
 
 function readNumber(json: JsonMap, key: string): number | undefined {
   const v = json[key];
@@ -197,18 +198,9 @@ export class ProjectNotes {
   }
 }
 
-export class ProjectNotesResponse {
-  constructor(
-    readonly status?: number,
-    readonly data?: ProjectNotes,
-  ) {}
-
+export class ProjectNotesResponse extends DataReply<ProjectNotes> {
   static fromJson(json: JsonMap): ProjectNotesResponse {
-    return new ProjectNotesResponse(readInt(json, 'status'), readObject(json, 'data', ProjectNotes.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data ? this.data.toJson() : null };
+    return new ProjectNotesResponse(...DataReply.readParts(json, ProjectNotes.fromJson));
   }
 }
 
@@ -264,21 +256,9 @@ export class CreateProjectNotesData {
   }
 }
 
-export class CreateProjectNotesResponse {
-  constructor(
-    readonly status?: number,
-    readonly data?: CreateProjectNotesData,
-  ) {}
-
+export class CreateProjectNotesResponse extends DataReply<CreateProjectNotesData> {
   static fromJson(json: JsonMap): CreateProjectNotesResponse {
-    return new CreateProjectNotesResponse(
-      readInt(json, 'status'),
-      readObject(json, 'data', CreateProjectNotesData.fromJson),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data ? this.data.toJson() : null };
+    return new CreateProjectNotesResponse(...DataReply.readParts(json, CreateProjectNotesData.fromJson));
   }
 }
 

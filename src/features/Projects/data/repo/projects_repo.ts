@@ -1,8 +1,9 @@
 import type { ApiConsumer } from '../../../../core/api/api_consumer';
-import { ApiRequester } from '../../../../core/api/api_request';
-import type { FailureOr } from '../../../../core/errors/failure_or';
+import { ApiRequester, apiPath } from '../../../../core/api/api_request';
+import { ServerFailure } from '../../../../core/errors/failure';
+import { left, type FailureOr } from '../../../../core/errors/failure_or';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
-import { readAllPages } from '../models/page_object';
+import { MessageStringResponse, readAllPages } from '../models/page_object';
 import { ProjectHomeModel, ProjectListResponse } from '../models/project_list_response';
 import {
   ProjectCustomersResponse,
@@ -20,6 +21,8 @@ import {
   ProjectInvoicesResponse,
 } from '../models/project_finance_responses';
 import { CreateProjectNotesResponse, ProjectNotesResponse } from '../models/project_notes_response';
+import { ProjectVisitDetailsPreviewResponse } from '../models/project_visit_details_response';
+import { ProjectVisitsResponse } from '../models/project_visits_response';
 
 /** The filters of the project list, sent in their order; null values are left out. */
 export type ProjectFiltersMap = Readonly<Record<string, string | number | null | undefined>>;
@@ -76,7 +79,25 @@ export abstract class ProjectsRepo {
   ): Promise<FailureOr<CreateProjectNotesResponse>>;
   abstract replayProjectNotes(noteId: string, reply: string): Promise<FailureOr<CreateProjectNotesResponse>>;
   abstract updateProjectNotes(noteId: string, note: string): Promise<FailureOr<CreateProjectNotesResponse>>;
+
+  // --- visits ---
+  /** One page of the visit list; `projectId` narrows it to one project's visits. */
+  abstract getProjectVisits(
+    search: string,
+    page: string,
+    perPage: string,
+    projectId?: string,
+  ): Promise<FailureOr<ProjectVisitsResponse>>;
+  abstract getProjectVisitDetails(visitId: string): Promise<FailureOr<ProjectVisitDetailsPreviewResponse>>;
+  abstract saveProjectVisitNotes(visitId: string, notes: string): Promise<FailureOr<MessageStringResponse>>;
+  // --- end of visits ---
 }
+
+/** Whether a text is a visit id the server can be asked about (digits only). */
+export const isVisitId = (id: string): boolean => /^[0-9]+$/.test(id);
+
+/** The failure of an operation asked about a visit id that is no id: nothing is sent. */
+export const invalidVisitIdFailure = () => new ServerFailure('not_found_error');
 
 /** Query of a lookup page: none for the first page, as the server expects, then "page". */
 const lookupPage = (page: number) => (page === 1 ? undefined : [['page', page] as const]);
@@ -234,4 +255,36 @@ export class ProjectsRepoImpl extends ProjectsRepo {
       read: CreateProjectNotesResponse.fromJson,
     });
   }
+
+  // --- visits ---
+  getProjectVisits(search: string, page: string, perPage: string, projectId?: string) {
+    return this.http.get({
+      path: 'account/project/getVisits',
+      query: [
+        ['search', search],
+        ['page', page],
+        ['per_page', perPage],
+        ['project_id', projectId],
+      ],
+      read: ProjectVisitsResponse.fromJson,
+    });
+  }
+
+  async getProjectVisitDetails(visitId: string) {
+    if (!isVisitId(visitId)) return left(invalidVisitIdFailure());
+    return this.http.get({
+      path: apiPath`account/project/visits/${visitId}/technician`,
+      read: ProjectVisitDetailsPreviewResponse.fromJson,
+    });
+  }
+
+  async saveProjectVisitNotes(visitId: string, notes: string) {
+    if (!isVisitId(visitId)) return left(invalidVisitIdFailure());
+    return this.http.post({
+      path: apiPath`account/project/visits/${visitId}/technician/notes`,
+      body: { notes },
+      read: MessageStringResponse.fromJson,
+    });
+  }
+  // --- end of visits ---
 }

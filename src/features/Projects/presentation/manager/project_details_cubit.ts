@@ -25,4 +25,16 @@ export class ProjectDetailsCubit extends RequestCubit<ProjectDetailsState, Proje
   getProjectDetails(projectId: string): Promise<ProjectDetailsState> {
     return this.run(() => this.repo.getProjectDetails(projectId));
   }
+
+  /**
+   * Loads the details again while the page keeps showing what it has (after a member change);
+   * true when new details arrived, false when the load failed or was overtaken.
+   */
+  async refreshProjectDetails(projectId: string): Promise<boolean> {
+    const isCurrent = this.latest.begin();
+    const result = await this.repo.getProjectDetails(projectId);
+    if (!isCurrent() || result.isFailure) return false;
+    this.emit(new ProjectDetailsStateSuccess(result.value));
+    return true;
+  }
 }

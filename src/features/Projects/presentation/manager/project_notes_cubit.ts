@@ -1,19 +1,9 @@
 import type { FailureOr } from '../../../../core/errors/failure_or';
 import { Cubit } from '../../../../core/utils/state/cubit';
+import { registerUserStateHolder, type UserStateHolder } from '../../../Account/clear_user_state';
 import { LatestRequest } from '../../../../core/utils/state/request_cubit';
 import type { CreateProjectNotesResponse, ProjectNotesNote } from '../../data/models/project_notes_response';
 import type { ProjectsRepo } from '../../data/repo/projects_repo';
-
-export {
-  CreateProjectNotesData,
-  CreateProjectNotesNote,
-  CreateProjectNotesResponse,
-  noteTimeText,
-  ProjectNotes,
-  ProjectNotesNote,
-  ProjectNotesResponse,
-  ProjectNotesUser,
-} from '../../data/models/project_notes_response';
 
 /** Every notes state names the project (or offer) it belongs to ('' before the first load). */
 export abstract class GetProjectNotesState {
@@ -36,13 +26,28 @@ export class GetProjectNotesStateFailure extends GetProjectNotesState {
  * The notes of the project on screen, app-wide. Each load is tagged with its project id, and only
  * the newest load's answer is kept, so a page opened after another never gets the other's notes.
  */
-export class ProjectNotesCubit extends Cubit<GetProjectNotesState> {
+export class ProjectNotesCubit extends Cubit<GetProjectNotesState> implements UserStateHolder {
   #notes?: ProjectNotesNote[];
   #notesProjectId = '';
   readonly #latest = new LatestRequest();
+  readonly #unregister: () => void;
 
   constructor(private readonly repo: ProjectsRepo) {
     super(new GetProjectNotesStateInitial());
+    this.#unregister = registerUserStateHolder(this);
+  }
+
+  /** Signing out forgets the notes, and an answer still on its way. */
+  resetUserState(): void {
+    this.#latest.cancel();
+    this.#notes = undefined;
+    this.#notesProjectId = '';
+    this.emit(new GetProjectNotesStateInitial());
+  }
+
+  override close(): void {
+    this.#unregister();
+    super.close();
   }
 
   /** The notes of the last successful load. */

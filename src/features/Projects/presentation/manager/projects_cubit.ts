@@ -21,6 +21,8 @@ export interface ProjectsQuery {
 
 /** The project list: page 1 replaces, a later page appends and repeats the first page's query. */
 export class ProjectsCubit extends PagedListCubit<ProjectsState, ProjectsQuery, ProjectListResponse> {
+  #asked: ProjectsQuery = {};
+
   constructor(repo: ProjectsRepo) {
     super(
       new ProjectsListStateInitial(),
@@ -45,7 +47,13 @@ export class ProjectsCubit extends PagedListCubit<ProjectsState, ProjectsQuery, 
 
   /** Asks for the first page of a search or of filters (none of either: the whole list). */
   getProjectsList({ filters, search }: ProjectsQuery = {}): Promise<ProjectsState> {
-    return this.loadFirstPage({ filters, search });
+    this.#asked = { filters, search };
+    return this.loadFirstPage(this.#asked);
+  }
+
+  /** Asks again for the first page of what was asked last. */
+  retry(): Promise<ProjectsState> {
+    return this.getProjectsList(this.#asked);
   }
 
   /** Asks for the page after the current one, when there is one and nothing is loading. */

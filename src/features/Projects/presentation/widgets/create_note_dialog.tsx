@@ -61,6 +61,8 @@ export function CreateNoteDialog({
   const [error, setError] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
   const open = useRef(true);
+  // presses in one frame see the same `isLoading`: the ref lets only the first one through
+  const sending = useRef(false);
   const fieldId = useId();
 
   useEffect(() => {
@@ -71,12 +73,13 @@ export function CreateNoteDialog({
   }, []);
 
   const submit = async () => {
-    if (isLoading) return;
+    if (sending.current) return;
     if (text.trim() === '') {
       setError(tr('pleaseAddNote'));
       return;
     }
     setError(null);
+    sending.current = true;
     setIsLoading(true);
     const noteId = note?.id !== undefined ? String(note.id) : '';
     // the dialog follows its own request only: no state left over from an earlier dialog counts
@@ -86,6 +89,7 @@ export function CreateNoteDialog({
         : mode === 'reply'
           ? await writer.replayProjectNote(noteId, text)
           : await writer.createProjectNote(projectId, text);
+    sending.current = false;
     if (!open.current) return;
     setIsLoading(false);
     if (result instanceof CreateProjectNoteStateSuccess) {
@@ -117,7 +121,10 @@ export function CreateNoteDialog({
         aria-label={tr(mode === 'reply' ? 'addYourReplayHere' : 'addYourNoteHere')}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${fieldId}-error` : undefined}
-        onChange={(e) => setText(e.target.value)}
+        onChange={(e) => {
+          setText(e.target.value);
+          setError(null);
+        }}
       />
       {error ? (
         <div className="pd-note-error" id={`${fieldId}-error`} role="alert">

@@ -11,7 +11,6 @@ import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { PdfView } from '../../../../core/widgets/pdf_view';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
-import { AppErrorWidget } from '../../../../core/widgets/status_views';
 import type { ProjectContractsDatum } from '../../data/models/project_contracts_response';
 import {
   GetProjectContractsCubit,
@@ -21,6 +20,7 @@ import {
 } from '../manager/project_contracts_cubit';
 import { contractTarget } from './contract_target';
 import { SectionCard } from './section_card';
+import { SectionErrorView } from './section_error_view';
 
 export interface ProjectContractsSectionProps {
   /** The project's id, or the offer's id, as text. */
@@ -61,15 +61,19 @@ export function ProjectContractsSection({ id, color }: ProjectContractsSectionPr
       </div>
     );
   } else if (state instanceof GetProjectContractsStateFailure) {
-    content = <AppErrorWidget message={state.message || undefined} />;
+    content = <SectionErrorView message={state.message} onRetry={() => void cubit.getProjectContracts(id)} />;
   } else if (state instanceof GetProjectContractsStateSuccess) {
     content = (
       <div data-testid="contracts-list">
         {(state.response.data ?? []).map((contract, i) => (
           <div className="pd-row" key={i} data-testid="contract-row">
             <div className="pd-row-texts">
-              <div className="pd-row-title">{contract.prefixedId ?? ''}</div>
-              <div className="pd-row-subtitle">{contract.endDate ?? ''}</div>
+              <div className="pd-row-title">
+                <bdi>{contract.prefixedId ?? ''}</bdi>
+              </div>
+              <div className="pd-row-subtitle">
+                <bdi>{contract.endDate ?? ''}</bdi>
+              </div>
             </div>
             <button
               type="button"

@@ -8,7 +8,7 @@ import { BuildSettings } from '../../../../core/utils/build_settings';
 import { type ColorLike, hexToColor, toCss } from '../../../../core/utils/color';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { CircleImage } from '../../../../core/widgets/images';
-import { AppErrorWidget, ShimmerHelper } from '../../../../core/widgets/status_views';
+import { ShimmerHelper } from '../../../../core/widgets/status_views';
 import { noteTimeText, type ProjectNotesNote } from '../../data/models/project_notes_response';
 import {
   GetProjectNotesStateFailure,
@@ -18,6 +18,7 @@ import {
 } from '../manager/project_notes_cubit';
 import { showCreateNoteDialog } from './create_note_dialog';
 import { SectionActionButton, SectionCard } from './section_card';
+import { SectionErrorView } from './section_error_view';
 
 /** The notes section of the details page: its plus button adds a note. */
 export function ProjectNotesSection({ projectId, color }: { projectId: string; color: ColorLike }) {
@@ -60,7 +61,9 @@ export function ProjectNotesBody({ projectId }: { projectId: string }) {
     return <div data-testid="notes-loading">{ShimmerHelper.buildListShimmer(80)}</div>;
   }
   if (state instanceof GetProjectNotesStateFailure) {
-    return <AppErrorWidget message={state.message || undefined} />;
+    return (
+      <SectionErrorView message={state.message} onRetry={() => void notesCubit.getProjectNotes(projectId)} />
+    );
   }
   if (!(state instanceof GetProjectNotesStateSuccess)) return null;
   return (
@@ -86,9 +89,11 @@ function NoteCard({ note, projectId, color }: { note: ProjectNotesNote; projectI
           alt=""
         />
         <div className="pd-row-texts">
-          <div className="pd-row-title">{note.user?.nameAr ?? ''}</div>
-          <div className="pd-row-subtitle" dir="ltr" style={{ textAlign: 'start' }}>
-            {noteTimeText(note.createdAtText)}
+          <div className="pd-row-title">
+            <bdi>{note.user?.nameAr ?? ''}</bdi>
+          </div>
+          <div className="pd-row-subtitle">
+            <bdi dir="ltr">{noteTimeText(note.createdAtText)}</bdi>
           </div>
         </div>
         <button
@@ -110,7 +115,9 @@ function NoteCard({ note, projectId, color }: { note: ProjectNotesNote; projectI
         </button>
       </div>
       <hr className="pd-divider" />
-      <div className="pd-note-text">{note.note ?? 'No content available'}</div>
+      <div className="pd-note-text">
+        <bdi>{note.note ?? 'No content available'}</bdi>
+      </div>
     </article>
   );
 }

@@ -17,7 +17,13 @@ export interface SectionCardProps {
 export function SectionCard({ title, subtitle, action, children, testId }: SectionCardProps) {
   return (
     <section className="pd-section" style={buildLightShapeDecoration()} data-testid={testId}>
-      <AnimatedColumn animationType={0} spacing={16} crossAxisAlignment="stretch">
+      <AnimatedColumn
+        animationType={0}
+        spacing={16}
+        delayMs={80}
+        durationMs={300}
+        crossAxisAlignment="stretch"
+      >
         <div style={{ height: 0 }} />
         <div className="pd-section-header">
           <div className="pd-section-titles">

@@ -1,9 +1,7 @@
-import { sl } from '../../../../core/di/service_locator';
-import { Cubit } from '../../../../core/utils/state/cubit';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
 import type { AttendanceAttachment } from '../../data/models/attendance_attachment';
 import type { CanNotLoginResponse } from '../../data/models/can_not_login_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class CanNotLoginState {}
 export class CanNotLoginStateInitial extends CanNotLoginState {}
@@ -20,24 +18,22 @@ export class CanNotLoginStateFailure extends CanNotLoginState {
 }
 
 /** Sends the attendance-issue report. */
-export class CanNotLoginCubit extends Cubit<CanNotLoginState> {
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
-    super(new CanNotLoginStateInitial());
+export class CanNotLoginCubit extends RequestCubit<CanNotLoginState, CanNotLoginResponse> {
+  constructor(private readonly repo: EmployeeRepo) {
+    super(new CanNotLoginStateInitial(), {
+      loading: () => new CanNotLoginStateLoading(),
+      success: (response) => new CanNotLoginStateSuccess(response),
+      failure: (message) => new CanNotLoginStateFailure(message),
+    });
   }
 
-  async canNotLogin(
+  canNotLogin(
     latitude: string,
     longitude: string,
     explanation: string,
     attachment: AttendanceAttachment | null | undefined,
     languageCode: string,
-  ): Promise<void> {
-    this.emit(new CanNotLoginStateLoading());
-    const result = await this.repo.canNotLogin(latitude, longitude, explanation, attachment, languageCode);
-    this.emit(
-      result.isFailure
-        ? new CanNotLoginStateFailure(result.failure.message)
-        : new CanNotLoginStateSuccess(result.value),
-    );
+  ): Promise<CanNotLoginState> {
+    return this.run(() => this.repo.canNotLogin(latitude, longitude, explanation, attachment, languageCode));
   }
 }

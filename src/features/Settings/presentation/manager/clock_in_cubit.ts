@@ -1,9 +1,6 @@
-import { debugLog } from '../../../../core/services/logger';
-import { sl } from '../../../../core/di/service_locator';
-import { Cubit } from '../../../../core/utils/state/cubit';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
 import type { MessageResponse } from '../../data/models/message_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class ClockInState {}
 export class ClockInStateInitial extends ClockInState {}
@@ -21,32 +18,17 @@ export class ClockInStateError extends ClockInState {
 }
 
 /** Sends one attendance action (clock-in and clock-out are the same request). */
-export class ClockInCubit extends Cubit<ClockInState> {
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
-    super(new ClockInStateInitial());
+export class ClockInCubit extends RequestCubit<ClockInState, MessageResponse> {
+  constructor(private readonly repo: EmployeeRepo) {
+    super(new ClockInStateInitial(), {
+      loading: () => new ClockInStateLoading(),
+      success: (response) => new ClockInStateSuccess(response),
+      failure: (message) => new ClockInStateError(message),
+    });
   }
 
   /** Resolves with this call's final state, so the caller owns its outcome. */
-  async clockIn(
-    latitude: string,
-    longitude: string,
-    lang: string,
-  ): Promise<ClockInStateSuccess | ClockInStateError> {
-    debugLog(`[ClockInCubit] clockIn called with lat: ${latitude}, long: ${longitude}, lang: ${lang}`);
-    this.emit(new ClockInStateLoading());
-    const result = await this.repo.clockIn(latitude, longitude, lang);
-    debugLog(
-      `[ClockInCubit] API call result: ${result.isFailure ? result.failure.toString() : String(result.value)}`,
-    );
-    let next: ClockInStateSuccess | ClockInStateError;
-    if (result.isFailure) {
-      debugLog(`[ClockInCubit] Failure: ${result.failure.message}`);
-      next = new ClockInStateError(result.failure.message);
-    } else {
-      debugLog(`[ClockInCubit] Success: ${String(result.value)}`);
-      next = new ClockInStateSuccess(result.value);
-    }
-    this.emit(next);
-    return next;
+  clockIn(latitude: string, longitude: string, lang: string): Promise<ClockInState> {
+    return this.run(() => this.repo.clockIn(latitude, longitude, lang));
   }
 }

@@ -1,8 +1,6 @@
-import { sl } from '../../../../core/di/service_locator';
-import { Cubit } from '../../../../core/utils/state/cubit';
-import type { Employee } from '../../data/models/employee_location_response';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
+import type { Employee, EmployeeLocationResponse } from '../../data/models/employee_location_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class EmployeeLocationState {}
 export class GetEmployeeLocationStateInitial extends EmployeeLocationState {}
@@ -16,22 +14,25 @@ export class GetEmployeeLocationStateError extends EmployeeLocationState {
 }
 
 /** Loads the signed-in employee with the active attendance locations. */
-export class GetEmployeeLocationStateCubit extends Cubit<EmployeeLocationState> {
+export class GetEmployeeLocationStateCubit extends RequestCubit<
+  EmployeeLocationState,
+  EmployeeLocationResponse
+> {
   /** The employee of the last successful answer. */
   employee?: Employee;
 
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
-    super(new GetEmployeeLocationStateInitial());
+  constructor(private readonly repo: EmployeeRepo) {
+    super(new GetEmployeeLocationStateInitial(), {
+      loading: () => new GetEmployeeLocationStateLoading(),
+      success: (response) => {
+        this.employee = response.employee;
+        return new GetEmployeeLocationStateLoaded();
+      },
+      failure: (message) => new GetEmployeeLocationStateError(message),
+    });
   }
 
-  async getEmployeeLocation(lang: string): Promise<void> {
-    this.emit(new GetEmployeeLocationStateLoading());
-    const result = await this.repo.getEmployeeLocation(lang);
-    if (result.isFailure) {
-      this.emit(new GetEmployeeLocationStateError(result.failure.message));
-      return;
-    }
-    this.employee = result.value.employee;
-    this.emit(new GetEmployeeLocationStateLoaded());
+  getEmployeeLocation(lang: string): Promise<EmployeeLocationState> {
+    return this.run(() => this.repo.getEmployeeLocation(lang));
   }
 }

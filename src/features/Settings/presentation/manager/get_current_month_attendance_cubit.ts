@@ -1,8 +1,6 @@
-import { sl } from '../../../../core/di/service_locator';
-import { Cubit } from '../../../../core/utils/state/cubit';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
 import type { CurrentMonthAttendanceResponse } from '../../data/models/current_month_attendance_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class GetCurrentMonthAttendanceState {}
 export class GetCurrentMonthAttendanceStateInitial extends GetCurrentMonthAttendanceState {}
@@ -18,19 +16,20 @@ export class GetCurrentMonthAttendanceStateFailed extends GetCurrentMonthAttenda
   }
 }
 
-/** Loads this month's attendance record. */
-export class GetCurrentMonthAttendanceCubit extends Cubit<GetCurrentMonthAttendanceState> {
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
-    super(new GetCurrentMonthAttendanceStateInitial());
+/** Loads this month's attendance record; a reload overtakes an earlier load. */
+export class GetCurrentMonthAttendanceCubit extends RequestCubit<
+  GetCurrentMonthAttendanceState,
+  CurrentMonthAttendanceResponse
+> {
+  constructor(private readonly repo: EmployeeRepo) {
+    super(new GetCurrentMonthAttendanceStateInitial(), {
+      loading: () => new GetCurrentMonthAttendanceStateLoading(),
+      success: (response) => new GetCurrentMonthAttendanceStateSuccess(response),
+      failure: (message) => new GetCurrentMonthAttendanceStateFailed(message),
+    });
   }
 
-  async getCurrentMonthAttendance(languageCode: string): Promise<void> {
-    this.emit(new GetCurrentMonthAttendanceStateLoading());
-    const result = await this.repo.getCurrentMonthAttendance(languageCode);
-    this.emit(
-      result.isFailure
-        ? new GetCurrentMonthAttendanceStateFailed(result.failure.message)
-        : new GetCurrentMonthAttendanceStateSuccess(result.value),
-    );
+  getCurrentMonthAttendance(languageCode: string): Promise<GetCurrentMonthAttendanceState> {
+    return this.run(() => this.repo.getCurrentMonthAttendance(languageCode));
   }
 }

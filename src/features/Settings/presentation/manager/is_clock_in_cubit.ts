@@ -1,8 +1,6 @@
-import { sl } from '../../../../core/di/service_locator';
-import { Cubit } from '../../../../core/utils/state/cubit';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
 import type { IsClockInResponse } from '../../data/models/is_clock_in_response';
 import type { EmployeeRepo } from '../../data/repo/employee_repo';
-import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 
 export abstract class IsClockInState {}
 export class IsClockInStateInitial extends IsClockInState {}
@@ -19,26 +17,23 @@ export class IsClockInStateError extends IsClockInState {
 }
 
 /** Asks whether the employee is clocked in now. */
-export class IsClockInCubit extends Cubit<IsClockInState> {
+export class IsClockInCubit extends RequestCubit<IsClockInState, IsClockInResponse> {
   /** The last successful answer that is still current. */
   isClockInResponse?: IsClockInResponse;
-  #latestRequest = 0;
 
-  constructor(private readonly repo: EmployeeRepo = sl.resolve(EMPLOYEE_REPO)) {
-    super(new IsClockInStateInitial());
+  constructor(private readonly repo: EmployeeRepo) {
+    super(new IsClockInStateInitial(), {
+      loading: () => new IsClockInStateLoading(),
+      success: (response) => {
+        this.isClockInResponse = response;
+        return new IsClockInStateSuccess(response);
+      },
+      failure: (message) => new IsClockInStateError(message),
+    });
   }
 
-  /** An answer that arrives after a newer request started is dropped, so it never paints the wrong button. */
-  async isClockIn(lang: string): Promise<void> {
-    const request = ++this.#latestRequest;
-    this.emit(new IsClockInStateLoading());
-    const result = await this.repo.isClockedIn(lang);
-    if (request !== this.#latestRequest) return;
-    if (result.isFailure) {
-      this.emit(new IsClockInStateError(result.failure.message));
-      return;
-    }
-    this.isClockInResponse = result.value;
-    this.emit(new IsClockInStateSuccess(result.value));
+  /** An answer overtaken by a newer request is dropped, so it never paints the wrong button. */
+  isClockIn(lang: string): Promise<IsClockInState> {
+    return this.run(() => this.repo.isClockedIn(lang));
   }
 }

@@ -1,6 +1,6 @@
 import { registerUserStateHolder, type UserStateHolder } from '../../../Account/clear_user_state';
-import { Cubit } from '../../../../core/utils/state/cubit';
-import type { Feature } from '../../data/models/user_permissions_model';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
+import type { Feature, UserPermissionsModel } from '../../data/models/user_permissions_model';
 import type { SettingsRepo } from '../../data/repo/settings_repo';
 
 export abstract class PermissionsState {}
@@ -14,20 +14,29 @@ export class PermissionsStateError extends PermissionsState {
 }
 
 /** The features the server enables for the signed-in user; app-wide. */
-export class PermissionsCubit extends Cubit<PermissionsState> implements UserStateHolder {
+export class PermissionsCubit
+  extends RequestCubit<PermissionsState, UserPermissionsModel>
+  implements UserStateHolder
+{
   /** Only the features whose "enabled" is 1, in the server's order; absent until a load succeeds. */
   enabledFeatures?: Feature[];
-  /** Bumped on sign-out so that an answer for the previous user is dropped. */
-  #generation = 0;
   readonly #unregister: () => void;
 
   constructor(private readonly repo: SettingsRepo) {
-    super(new PermissionsStateInitial());
+    super(new PermissionsStateInitial(), {
+      loading: () => new PermissionsStateLoading(),
+      success: (model) => {
+        this.enabledFeatures = model.features?.filter((f) => f.enabled === 1);
+        return new PermissionsStateLoaded();
+      },
+      failure: (message) => new PermissionsStateError(message),
+    });
     this.#unregister = registerUserStateHolder(this);
   }
 
+  /** A sign-out drops an answer still on its way: it belongs to the previous user. */
   resetUserState(): void {
-    this.#generation++;
+    this.latest.cancel();
     this.enabledFeatures = undefined;
     this.emit(new PermissionsStateInitial());
   }
@@ -37,16 +46,7 @@ export class PermissionsCubit extends Cubit<PermissionsState> implements UserSta
     super.close();
   }
 
-  async getUserPermissions(): Promise<void> {
-    const generation = this.#generation;
-    this.emit(new PermissionsStateLoading());
-    const result = await this.repo.getUserPermissions();
-    if (generation !== this.#generation) return;
-    if (result.isFailure) {
-      this.emit(new PermissionsStateError(result.failure.message));
-      return;
-    }
-    this.enabledFeatures = result.value.features?.filter((f) => f.enabled === 1);
-    this.emit(new PermissionsStateLoaded());
+  getUserPermissions(): Promise<PermissionsState> {
+    return this.run(() => this.repo.getUserPermissions());
   }
 }

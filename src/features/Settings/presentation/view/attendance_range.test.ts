@@ -1,6 +1,6 @@
 import { distanceBetween } from '../../../../core/utils/location_helper';
 import { ActiveAttendanceLocation } from '../../data/models/employee_location_response';
-import { formatMetres, locationName, locationsInRange } from './attendance_range';
+import { formatDistance, formatMetres, locationName, locationsInRange } from './attendance_range';
 
 const here = { latitude: 24.7136, longitude: 46.6753 };
 const at = (
@@ -70,4 +70,17 @@ it.each([
   [2.5, '3'],
 ])('formatMetres(%s) = %s', (d, text) => {
   expect(formatMetres(d)).toBe(text);
+});
+
+it.each([
+  [12.6, 'en', '13 m'],
+  [999.4, 'en', '999 m'],
+  [999.5, 'en', '1.0 km'],
+  [1234, 'en', '1.2 km'],
+  [1250, 'ar', '1.3 كم'],
+  [1_234_567, 'en', '1,234.6 km'],
+  [1_234_567, 'ar', '1,234.6 كم'],
+])('formatDistance(%s, %s) = %s', (d, lang, text) => {
+  const units = lang === 'en' ? { m: 'm', km: 'km' } : { m: 'م', km: 'كم' };
+  expect(formatDistance(d, lang, units)).toBe(text);
 });

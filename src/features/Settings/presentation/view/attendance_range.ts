@@ -33,3 +33,18 @@ export function locationName(location: ActiveAttendanceLocation, lang: string): 
 export function formatMetres(distance: number): string {
   return String(Math.floor(distance + 0.5));
 }
+
+/**
+ * A distance as people read it: whole metres below 1 km, kilometres with one decimal from there,
+ * digits grouped; `units` gives the translated "m" and "km".
+ */
+export function formatDistance(distance: number, lang: string, units: { m: string; km: string }): string {
+  const format = (value: number, decimals: number) =>
+    new Intl.NumberFormat(lang === 'en' ? 'en' : `${lang}-u-nu-latn`, {
+      minimumFractionDigits: decimals,
+      maximumFractionDigits: decimals,
+    }).format(value);
+  const metres = Math.floor(distance + 0.5);
+  if (metres < 1000) return `${format(metres, 0)} ${units.m}`;
+  return `${format(Math.round(distance / 100) / 10, 1)} ${units.km}`;
+}

@@ -1,35 +1,32 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor } from '../../../../core/utils/color';
-import {
-  CubitProvider,
-  lazy,
-  useCubit,
-  useCubitListener,
-  useCubitState,
-} from '../../../../core/utils/state/cubit_react';
-import { trIfKnown } from '../../../../core/utils/tr_check';
+import { CubitProvider, lazy, useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
-import { plainSnackBar } from '../../../../core/widgets/snack_bar';
-import { EmptyAppWidget } from '../../../../core/widgets/status_views';
+import { AppErrorWidget, EmptyAppWidget } from '../../../../core/widgets/status_views';
+import { IonIcon } from '@ionic/react';
+import { refresh } from 'ionicons/icons';
 import {
   GetCurrentMonthAttendanceCubit,
   GetCurrentMonthAttendanceStateFailed,
   GetCurrentMonthAttendanceStateLoading,
   GetCurrentMonthAttendanceStateSuccess,
 } from '../manager/get_current_month_attendance_cubit';
-import { AttendanceDayCard } from '../widgets/attendance_day_card';
+import { AttendanceDayCard, inDateOrder } from '../widgets/attendance_day_card';
 import '../widgets/attendance.css';
+import { useService } from '../../../../core/di/use_service';
 
 /** This month's attendance record, one card per day. */
 export function CurrentMonthAttendanceScreen() {
+  const repo = useService(EMPLOYEE_REPO);
   return (
     <CubitProvider
-      providers={[lazy(GetCurrentMonthAttendanceCubit, () => new GetCurrentMonthAttendanceCubit())]}
+      providers={[lazy(GetCurrentMonthAttendanceCubit, () => new GetCurrentMonthAttendanceCubit(repo))]}
     >
       <CurrentMonthAttendancePage />
     </CubitProvider>
@@ -63,11 +60,6 @@ export function CurrentMonthAttendanceBody({ languageCode }: { languageCode: str
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
 
-  useCubitListener(cubit, (next) => {
-    if (next instanceof GetCurrentMonthAttendanceStateFailed)
-      plainSnackBar(trIfKnown(next.message), 0xfff44336);
-  });
-
   const onRefresh = (event: CustomEvent<RefresherEventDetail>) => {
     void cubit.getCurrentMonthAttendance(i18n.language);
     event.detail.complete();
@@ -83,7 +75,26 @@ export function CurrentMonthAttendanceBody({ languageCode }: { languageCode: str
       </IonContent>
     );
   }
-  const days = state instanceof GetCurrentMonthAttendanceStateSuccess ? (state.response.data ?? []) : [];
+  if (state instanceof GetCurrentMonthAttendanceStateFailed) {
+    return (
+      <IonContent>
+        <div className="att-center" data-testid="month-error">
+          <AppErrorWidget message={state.message} animationAsset="assets/animation/custom_animation.json" />
+          <button
+            type="button"
+            className="att-retry"
+            data-testid="month-retry"
+            onClick={() => void cubit.getCurrentMonthAttendance(i18n.language)}
+          >
+            <IonIcon icon={refresh} />
+            {tr('retry')}
+          </button>
+        </div>
+      </IonContent>
+    );
+  }
+  const days =
+    state instanceof GetCurrentMonthAttendanceStateSuccess ? inDateOrder(state.response.data ?? []) : [];
   if (days.length === 0) {
     return (
       <IonContent>

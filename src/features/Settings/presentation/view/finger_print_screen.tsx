@@ -41,7 +41,7 @@ import { buildLoadingDialog, CommonDialog, showCustomDialog } from '../../../../
 import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
 import { AppErrorWidget } from '../../../../core/widgets/status_views';
 import type { ActiveAttendanceLocation } from '../../data/models/employee_location_response';
-import { ClockInCubit, ClockInStateError } from '../manager/clock_in_cubit';
+import { ClockInCubit, ClockInStateError, ClockInStateSuccess } from '../manager/clock_in_cubit';
 import {
   GetEmployeeLocationStateCubit,
   GetEmployeeLocationStateError,
@@ -59,18 +59,22 @@ import { CanNotAttendDialog } from '../widgets/can_not_attend_dialog';
 import { LocationHeader } from '../widgets/location_header';
 import { LocationList } from '../widgets/location_list';
 import { SuccessAnimationOverlay } from '../widgets/success_animation_overlay';
-import { locationName, locationsInRange } from './attendance_range';
+import { locationName } from './attendance_range';
+import { AttendanceSequence } from './attendance_sequence';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 import '../widgets/attendance.css';
 import { LazyModal } from '../../../../core/widgets/lazy_modal';
+import { useService } from '../../../../core/di/use_service';
 
 /** The clock-in screen: its three state holders live as long as the page. */
 export function FingerPrintScreen({ acquire }: { acquire?: () => Promise<PositionOutcome> } = {}) {
+  const repo = useService(EMPLOYEE_REPO);
   return (
     <CubitProvider
       providers={[
-        lazy(GetEmployeeLocationStateCubit, () => new GetEmployeeLocationStateCubit()),
-        lazy(ClockInCubit, () => new ClockInCubit()),
-        lazy(IsClockInCubit, () => new IsClockInCubit()),
+        lazy(GetEmployeeLocationStateCubit, () => new GetEmployeeLocationStateCubit(repo)),
+        lazy(ClockInCubit, () => new ClockInCubit(repo)),
+        lazy(IsClockInCubit, () => new IsClockInCubit(repo)),
       ]}
     >
       <FingerPrintPage acquire={acquire} />
@@ -152,9 +156,12 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
     dialogOpen.current = true;
     setDialog(next);
   }, []);
+  const chosen = useRef<((location: ActiveAttendanceLocation | undefined) => void) | null>(null);
   const closeDialog = useCallback(() => {
     dialogOpen.current = false;
     setDialog(null);
+    chosen.current?.(undefined);
+    chosen.current = null;
   }, []);
 
   const getEmployeeLocation = useCallback(
@@ -244,6 +251,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
       errorSnackBar(outcome.message);
       return;
     }
+    if (!(outcome instanceof ClockInStateSuccess)) return;
     if (outcome.response.error === true) {
       errorSnackBar(outcome.response.message ?? '');
       return;
@@ -253,35 +261,45 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
     setOverlay({ isClockedIn: wasClockedIn });
     successfulSnackBar(outcome.response.message ?? '', 2);
   };
+  const clockInRef = useRef(clockIn);
+  useEffect(() => {
+    clockInRef.current = clockIn;
+  });
 
-  const onAttendance = (locations: readonly ActiveAttendanceLocation[]) => {
-    const here = position.current;
-    if (!here) {
-      warningSnackBar('unAbleToGetCurrentLocation');
-      return;
-    }
-    const candidates = locationsInRange(here, locations);
-    setSelectedLocation(candidates[0]);
-    if (candidates.length === 0) errorSnackBar('youAreNotInTheOfficeRange');
-    else if (candidates.length === 1) void clockIn(candidates[0]);
-    else openDialog({ kind: 'choose', candidates });
-  };
+  // One press at a time: the steps read the screen's latest data through refs.
+  const [sequence] = useState(
+    () =>
+      new AttendanceSequence({
+        clockedIn: () => {
+          const state = isClockInCubit.state;
+          return state instanceof IsClockInStateSuccess ? state.response.status === true : undefined;
+        },
+        position: () => position.current,
+        locations: () => locationCubit.employee?.activeAttendanceLocations ?? [],
+        select: setSelectedLocation,
+        warn: (key) => warningSnackBar(key),
+        fail: (key) => errorSnackBar(key),
+        confirmClockOut: async () =>
+          alive.current &&
+          (await CommonDialog.show({
+            confirmText: tr('confirm'),
+            animationAsset: 'assets/animation/question_mark.json',
+            message: tr('thisActionWillClockOutYou'),
+            title: tr('areYouSureYouWantToClockOut'),
+            onConfirm: () => undefined,
+          })) === true &&
+          alive.current,
+        choose: (candidates) =>
+          new Promise((resolve) => {
+            if (dialogOpen.current) return resolve(undefined);
+            chosen.current = resolve;
+            openDialog({ kind: 'choose', candidates });
+          }),
+        send: (location) => clockInRef.current(location),
+      }),
+  );
 
-  const onPress = async () => {
-    const state = isClockInCubit.state;
-    if (!(state instanceof IsClockInStateSuccess)) return;
-    if (state.response.status === true) {
-      const confirmed = await CommonDialog.show({
-        confirmText: tr('confirm'),
-        animationAsset: 'assets/animation/question_mark.json',
-        message: tr('thisActionWillClockOutYou'),
-        title: tr('areYouSureYouWantToClockOut'),
-        onConfirm: () => undefined,
-      });
-      if (confirmed !== true || !alive.current) return;
-    }
-    onAttendance(locationCubit.employee?.activeAttendanceLocations ?? []);
-  };
+  const onPress = () => void sequence.press();
 
   const showAttendanceIssueForm = () => {
     const here = position.current;
@@ -302,6 +320,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
   };
 
   let body;
+  const listEntrance = entranceStyle(startedAt);
   if (locationState instanceof GetEmployeeLocationStateInitial) {
     body = null;
   } else if (locationState instanceof GetEmployeeLocationStateLoaded) {
@@ -310,7 +329,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
         <div {...entranceStyle(startedAt)}>
           <LocationHeader color={color} />
         </div>
-        <div {...entranceStyle(startedAt)}>
+        <div {...listEntrance} className={`att-list-wrap ${listEntrance.className}`}>
           <LocationList
             color={color}
             locations={locationCubit.employee?.activeAttendanceLocations}
@@ -318,12 +337,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
             currentPosition={currentPosition}
           />
         </div>
-        <ButtonArea
-          color={color}
-          startedAt={startedAt}
-          onPress={() => void onPress()}
-          onIssue={showAttendanceIssueForm}
-        />
+        <ButtonArea color={color} startedAt={startedAt} onPress={onPress} onIssue={showAttendanceIssueForm} />
       </div>
     );
   } else if (locationState instanceof GetEmployeeLocationStateError) {
@@ -375,8 +389,10 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
             lang={lang}
             candidates={dialog.candidates}
             onChoose={(location) => {
+              const resolve = chosen.current;
+              chosen.current = null;
               closeDialog();
-              void clockIn(location);
+              resolve?.(location);
             }}
             onCancel={closeDialog}
           />

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { fingerPrint } from 'ionicons/icons';
 import { useState } from 'react';
+import { useTr } from '../../../../config/locale/translate_helper';
 import { sw } from '../../../../core/utils/sizes';
 import './attendance.css';
 
@@ -11,6 +12,7 @@ export interface AttendanceButtonProps {
 
 /** The round fingerprint button: green while not clocked in, red while clocked in; sinks while pressed. */
 export function AttendanceButton({ onTap, isClockedIn }: AttendanceButtonProps) {
+  const tr = useTr();
   const [isPressed, setIsPressed] = useState(false);
   const glow = isClockedIn ? 'rgba(244, 67, 54, 0.3)' : 'rgba(76, 175, 80, 0.3)';
   const gradient = isClockedIn
@@ -24,7 +26,7 @@ export function AttendanceButton({ onTap, isClockedIn }: AttendanceButtonProps) 
       className="att-fp"
       data-testid="attendance-button"
       data-clocked-in={isClockedIn ? 'true' : 'false'}
-      aria-label="fingerprint"
+      aria-label={tr(isClockedIn ? 'pressToClockOut' : 'pressToRecordAttendance')}
       style={{ boxShadow: shadow }}
       onPointerDown={() => setIsPressed(true)}
       onPointerUp={() => setIsPressed(false)}

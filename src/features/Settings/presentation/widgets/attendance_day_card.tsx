@@ -14,6 +14,7 @@ import { Color } from '../../../../core/utils/color';
 import { sw } from '../../../../core/utils/sizes';
 import { bottomSheet } from '../../../../core/widgets/dialogs';
 import type { AttendanceData, AttendanceLog } from '../../data/models/current_month_attendance_response';
+import { textTrCheck, trIfKnown } from '../../../../core/utils/tr_check';
 import './attendance.css';
 
 const NONE_TIME = '00:00:00';
@@ -33,6 +34,35 @@ export function statusColor(status: string | undefined): Color {
     default:
       return new Color(0xff9e9e9e);
   }
+}
+
+/** The days by their "date" (year-month-day texts sort as dates); a day without one goes last. */
+export function inDateOrder(days: readonly AttendanceData[]): AttendanceData[] {
+  return days
+    .map((day, index) => ({ day, index }))
+    .sort((a, b) => {
+      const x = a.day.date ?? '';
+      const y = b.day.date ?? '';
+      if (x === y) return a.index - b.index;
+      if (!x) return 1;
+      if (!y) return -1;
+      return x < y ? -1 : 1;
+    })
+    .map(({ day }) => day);
+}
+
+/** A status the tables know ("present", "absent", ...) in the interface language; any other text as sent. */
+function statusText(status: string | undefined): string {
+  if (status === undefined) return NONE_TIME;
+  const key = status.toLowerCase();
+  return textTrCheck(key) !== null ? trIfKnown(key) : status;
+}
+
+/** "in" and "out" in the interface language; any other type in capitals. */
+function logTypeText(type: string | undefined): string {
+  if (type === 'in') return trIfKnown('attendanceLogIn');
+  if (type === 'out') return trIfKnown('attendanceLogOut');
+  return (type ?? UNKNOWN).toUpperCase();
 }
 
 const rowColors = {
@@ -89,7 +119,7 @@ export function AttendanceDayCard({ day, color }: { day: AttendanceData; color: 
           data-testid="day-status"
           style={{ color: status.css, background: status.withOpacity(0.12).css }}
         >
-          {day.status ?? NONE_TIME}
+          {statusText(day.status)}
         </span>
       </div>
       <DetailRow
@@ -158,7 +188,7 @@ export function ClockLogSheet({ logs, onClose }: { logs: readonly AttendanceLog[
     <div className="att-sheet" data-testid="clock-log-sheet">
       <div className="att-sheet-head">
         <h3>{tr('logs')}</h3>
-        <button type="button" className="att-icon-btn" aria-label="close" onClick={onClose}>
+        <button type="button" className="att-icon-btn" aria-label={tr('close')} onClick={onClose}>
           <IonIcon icon={close} />
         </button>
       </div>
@@ -169,12 +199,12 @@ export function ClockLogSheet({ logs, onClose }: { logs: readonly AttendanceLog[
           return (
             <div className="att-log" key={`${log.id ?? 'x'}-${index}`} data-testid="clock-log">
               <span className="att-detail-icon" style={{ background: c.withOpacity(0.1).css, color: c.css }}>
-                <IonIcon icon={isIn ? logInOutline : logOutOutline} flipRtl />
+                <IonIcon icon={isIn ? logInOutline : logOutOutline} className="kit-flip-rtl" />
               </span>
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
                 <span className="att-log-time">{log.clockTime ?? UNKNOWN}</span>
                 <span className="att-log-type" style={{ color: c.css }}>
-                  {(log.type ?? UNKNOWN).toUpperCase()}
+                  {logTypeText(log.type)}
                 </span>
               </div>
             </div>

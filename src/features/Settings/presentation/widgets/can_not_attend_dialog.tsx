@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 import { attachOutline, close, closeCircle, documentTextOutline, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -16,6 +17,7 @@ import {
   CanNotLoginStateSuccess,
 } from '../manager/can_not_login_cubit';
 import './attendance.css';
+import { useService } from '../../../../core/di/use_service';
 
 /** Largest picture accepted for the report. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
@@ -91,8 +93,9 @@ export interface CanNotAttendDialogProps {
 
 /** The attendance-issue report: a description and one optional document or picture. */
 export function CanNotAttendDialog(props: CanNotAttendDialogProps) {
+  const repo = useService(EMPLOYEE_REPO);
   return (
-    <CubitProvider providers={[lazy(CanNotLoginCubit, () => new CanNotLoginCubit())]}>
+    <CubitProvider providers={[lazy(CanNotLoginCubit, () => new CanNotLoginCubit(repo))]}>
       <CanNotAttendForm {...props} />
     </CubitProvider>
   );
@@ -168,7 +171,7 @@ function CanNotAttendForm({
         <button
           type="button"
           className="att-icon-btn"
-          aria-label="close"
+          aria-label={tr('close')}
           data-testid="report-close"
           onClick={onClose}
         >
@@ -190,7 +193,7 @@ function CanNotAttendForm({
           <button
             type="button"
             className="att-icon-btn"
-            aria-label="remove"
+            aria-label={tr('remove')}
             onClick={() => {
               setDocument(null);
               setAttachment(null);
@@ -213,7 +216,7 @@ function CanNotAttendForm({
           <button
             type="button"
             className="att-icon-btn"
-            aria-label="remove"
+            aria-label={tr('remove')}
             onClick={() => {
               setImage(null);
               setAttachment(null);

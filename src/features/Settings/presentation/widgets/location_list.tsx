@@ -10,7 +10,7 @@ import type { LatLng } from '../../../../core/utils/location_helper';
 import { sw } from '../../../../core/utils/sizes';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
 import type { ActiveAttendanceLocation } from '../../data/models/employee_location_response';
-import { distanceTo, formatMetres, locationName } from '../view/attendance_range';
+import { distanceTo, formatDistance, locationName } from '../view/attendance_range';
 import { TintedIcon } from './tinted_icon';
 import './attendance.css';
 
@@ -110,7 +110,7 @@ export function LocationList({ color, locations, selectedLocation, currentPositi
                   {distance !== undefined && !Number.isNaN(distance) ? (
                     <span className="att-chip" data-testid="distance-chip">
                       <IonIcon icon={resizeOutline} style={{ fontSize: sw(12) }} />
-                      <span dir="auto">{`${formatMetres(distance)} ${tr('m')}`}</span>
+                      <span dir="auto">{formatDistance(distance, lang, { m: tr('m'), km: tr('km') })}</span>
                     </span>
                   ) : null}
                   {selected ? (
@@ -126,7 +126,7 @@ export function LocationList({ color, locations, selectedLocation, currentPositi
                   </div>
                 ) : null}
                 <div className="att-arrow">
-                  <IonIcon icon={chevronForward} flipRtl />
+                  <IonIcon icon={chevronForward} className="kit-flip-rtl" />
                 </div>
                 <IonRippleEffect />
               </button>

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/utils/state/cubit';
+import { RequestCubit } from '../../../../core/utils/state/request_cubit';
 import type { AppVersionResponse } from '../../../Settings/data/models/app_version_response';
 import type { SettingsRepo } from '../../../Settings/data/repo/settings_repo';
 
@@ -13,14 +13,16 @@ export class AppVersionStateSuccess extends AppVersionState {
 export class AppVersionStateError extends AppVersionState {}
 
 /** The version check of the splash; app-wide. */
-export class AppVersionCubit extends Cubit<AppVersionState> {
+export class AppVersionCubit extends RequestCubit<AppVersionState, AppVersionResponse> {
   constructor(private readonly repo: SettingsRepo) {
-    super(new AppVersionStateInitial());
+    super(new AppVersionStateInitial(), {
+      loading: () => new AppVersionStateLoading(),
+      success: (response) => new AppVersionStateSuccess(response),
+      failure: () => new AppVersionStateError(),
+    });
   }
 
-  async getAppVersion(): Promise<void> {
-    this.emit(new AppVersionStateLoading());
-    const result = await this.repo.getAppVersion();
-    this.emit(result.isFailure ? new AppVersionStateError() : new AppVersionStateSuccess(result.value));
+  getAppVersion(): Promise<AppVersionState> {
+    return this.run(() => this.repo.getAppVersion());
   }
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { needsUpdate, nextRouteAfterSplash } from './splash_rule';
+import { describe, expect, it, vi } from 'vitest';
+import { needsUpdate, nextRouteAfterSplash, shouldOfferUpdate } from './splash_rule';
 
 describe('update decision (whole version compared)', () => {
   it.each([
@@ -27,5 +27,23 @@ describe('first screen after the splash', () => {
     [false, false, '/domainCheckerScreen'],
   ])('signed in %s, domain verified %s -> %s', (isUserLoggedIn, isDomainAddedViewed, route) => {
     expect(nextRouteAfterSplash({ isUserLoggedIn, isDomainAddedViewed })).toBe(route);
+  });
+});
+
+describe('shouldOfferUpdate', () => {
+  it.each([
+    ['a newer version on the server', async () => '1.0.0', '1.0.1', true, 0],
+    ['the same version', async () => '1.0.1', '1.0.1', false, 0],
+    [
+      'an installed version that fails to read leads on, logged',
+      async () => Promise.reject(new Error('not implemented')),
+      '9.9.9',
+      false,
+      1,
+    ],
+  ])('%s', async (_case, read, reported, update, logged) => {
+    const log = vi.fn();
+    expect(await shouldOfferUpdate(read, reported, log)).toBe(update);
+    expect(log).toHaveBeenCalledTimes(logged);
   });
 });

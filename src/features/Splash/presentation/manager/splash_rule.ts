@@ -23,3 +23,20 @@ export function nextRouteAfterSplash(
   if (flags.isDomainAddedViewed) return '/loginScreen';
   return '/domainCheckerScreen';
 }
+
+/**
+ * Whether the splash leads to the update screen, once the server has reported its version. The
+ * installed version may fail to read (the platform refuses): that is logged and the splash leads on.
+ */
+export async function shouldOfferUpdate(
+  readInstalled: () => Promise<string>,
+  reported: string | undefined,
+  log: (...args: unknown[]) => void,
+): Promise<boolean> {
+  try {
+    return needsUpdate(await readInstalled(), reported);
+  } catch (error) {
+    log('[SplashScreen] the installed version could not be read:', error);
+    return false;
+  }
+}

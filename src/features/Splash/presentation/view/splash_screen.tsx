@@ -2,13 +2,14 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { useCubit, useCubitListener } from '../../../../core/utils/state/cubit_react';
 import { AppVersionCubit, AppVersionStateError, AppVersionStateSuccess } from '../manager/app_version_cubit';
 import { getInstalledVersion as readInstalledVersion } from '../../../../core/widgets/app_version';
-import { needsUpdate, nextRouteAfterSplash } from '../manager/splash_rule';
+import { nextRouteAfterSplash, shouldOfferUpdate } from '../manager/splash_rule';
+import { debugLog } from '../../../../core/services/logger';
 import './splash.css';
 
 /** Wait before leaving the splash once the version check has ended. */
@@ -20,13 +21,13 @@ export function SplashScreen() {
   const [installed, setInstalled] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const decided = useRef(false);
+  const prefs = useService(AppPreferences);
 
   const goNext = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(async () => {
-      const prefs = sl.resolve(AppPreferences);
       const route = nextRouteAfterSplash({
-        isUserLoggedIn: await prefs.isUserLoggedIn(),
+        isUserLoggedIn: await prefs.hasSession(),
         isDomainAddedViewed: await prefs.isDomainAddedViewed(),
       });
       void appNavigator.go(route);
@@ -37,8 +38,8 @@ export function SplashScreen() {
     if (decided.current) return;
     if (state instanceof AppVersionStateSuccess) {
       decided.current = true;
-      void readInstalledVersion().then((version) => {
-        if (needsUpdate(version, state.response.version)) void appNavigator.go('/appUpdateScreen');
+      void shouldOfferUpdate(readInstalledVersion, state.response.version, debugLog).then((update) => {
+        if (update) void appNavigator.go('/appUpdateScreen');
         else goNext();
       });
     } else if (state instanceof AppVersionStateError) {
@@ -49,7 +50,10 @@ export function SplashScreen() {
 
   useEffect(() => {
     let alive = true;
-    void readInstalledVersion().then((v) => alive && setInstalled(v));
+    readInstalledVersion().then(
+      (v) => alive && setInstalled(v),
+      () => undefined,
+    );
     void versionCubit.getAppVersion();
     return () => {
       alive = false;
