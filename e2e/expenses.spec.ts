@@ -342,3 +342,20 @@ test('all tasks shows each row with its own data and narrows by project', async 
   await expect(tasks.first().getByTestId('task-project')).toHaveText('Harbour Bridge');
   await expect(tasks.getByTestId('task-project')).toHaveText(Array(6).fill('Harbour Bridge'));
 });
+
+test('an unreadable or failed list says why and offers a retry', async ({ page, app, server }) => {
+  server.setSwitch('account/expenses', {
+    body: { status: 200, data: { data: [{ id: 1, amount: 100 }] } },
+    times: 1,
+  });
+  const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
+  const error = screen.getByTestId('expense-list-error');
+  await expect(error).toContainText('The server sent an answer the app cannot read');
+  server.clearSwitch('account/expenses');
+  await screen.getByTestId('expense-list-retry').click();
+  await expect(cards(page)).toHaveCount(10);
+
+  server.setSwitch('account/expenses', { body: { status: 200, data: { data: [], next_page_url: null } } });
+  await screen.getByTestId('expense-search').fill('nothing');
+  await expect(screen.getByTestId('empty-view')).toBeVisible();
+});
