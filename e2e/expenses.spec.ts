@@ -417,3 +417,28 @@ test('all tasks applies the filter sheet together with its search', async ({ pag
   await sheet.getByTestId('filter-clear').click();
   await expect.poll(() => listRequests(server).at(-1)).toEqual({ page: '1', search: 'Tower' });
 });
+
+test('a camera picture joins the attachments', async ({ page, app, server }) => {
+  const list = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expect(cards(page)).toHaveCount(10);
+  await list.getByTestId('add-expense-button').click();
+  const form = shown(page);
+  await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
+  await form.getByTestId('add-files').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('source-camera').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'shot.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(form.getByTestId('picked-file')).toHaveCount(1);
+  await expect(form.getByTestId('picked-file')).toContainText(/camera_\d+\./);
+  await form.getByTestId('picked-file-preview').click();
+  await expect(page.getByTestId('file-preview').getByTestId('zoomable-image')).toBeVisible();
+});
