@@ -185,6 +185,9 @@ test('a member is added from the company users, another removed, and the page sh
 
   await rows.filter({ hasText: 'Laila Nasser' }).getByTestId('member-delete').click();
   await expect(dialog(page).getByTestId('delete-member-dialog')).toContainText('Laila Nasser?');
+  // a tap outside leaves it open
+  await page.mouse.click(5, 5);
+  await expect(dialog(page).getByTestId('delete-member-dialog')).toBeVisible();
   await dialog(page).getByTestId('delete-member-cancel').click();
   await expect(dialog(page)).toBeHidden();
   expect(server.requestsTo('account/project/destroy-projects-user')).toHaveLength(0);
