@@ -150,7 +150,19 @@ test('the second project shows its own sections: an empty invoice list, bills wi
   await expect(tabs.getByTestId('page-purchaseInvoices').locator('thead th')).toHaveCount(3);
   await expect(tabs.getByTestId('page-purchaseInvoices').locator('tbody tr')).toHaveCount(0);
   await tabs.getByTestId('tab-theAccounts').click();
-  await expect(tabs.getByTestId('accounts-grid')).toContainText('0.00');
+  // the tile without "project_profit" shows 0.00
+  await expect(tabs.getByTestId('accounts-grid')).toContainText('Project profit once fully paid0.00');
+  await expect(section(page, 'members-list').getByTestId('member-row')).toHaveCount(1);
+
+  // another project whose accounts reply has no "data"
+  server.setSwitch('account/project/project-accounts', { body: { status: 200 }, times: 1 });
+  await openProject(page, app, 103);
+  await section(page, 'finance-tabs').getByTestId('tab-theAccounts').click();
+  await expect(section(page, 'finance-tabs').getByTestId('page-theAccounts')).toContainText(
+    'No data available',
+  );
+  await page.goto(`${app}/projectDetailsScreen?id=102`);
+  await expectDetails(page, 102);
   await expect(section(page, 'members-list').getByTestId('member-row')).toHaveCount(1);
   await expect(section(page, 'contracts-list').getByTestId('contract-row')).toHaveCount(0);
 });
@@ -264,7 +276,7 @@ test('a note is added and a reply is sent, and both appear', async ({ page, app,
   await expect(notes).toHaveCount(4);
   await expect(notes.nth(0)).toContainText('2026-12-20 09:15:30.250Z');
   await expect(notes.nth(3)).toContainText('No content available');
-  await expect(notes.nth(3)).toContainText('Date Unknown');
+  await expect(notes.nth(3)).toContainText('Date unknown');
 
   await section(page, 'notes-section').getByTestId('add-note').click();
   await dialog(page).getByTestId('note-submit').click();
