@@ -1,32 +1,13 @@
 import type { Page } from '@playwright/test';
 import { PROJECTS_PER_PAGE, type ProjectsFixture } from './server/fixtures/projects';
-import { createUsers, type FixtureUser } from './server/fixtures/users';
+import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
-import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
+import { expect, screenshot, test, visiblePage } from './fixtures';
+import { expectScreen, signedIn } from './signed_in';
 
 const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
 const LIST = 'account/project/project-list';
-
-async function signedIn(page: Page, server: FakeServer, user: FixtureUser, locale: string): Promise<void> {
-  await setPrefs(page, {
-    prefsKeyBaseUrl: server.url,
-    prefsKeyDomainAddedScreenView: 'true',
-    prefsKeyIsUserLogin: 'true',
-    prefsKeyUserToken: user.token,
-    prefsUserColor: user.company.color,
-    prefsUserName: user.company.name,
-    prefsUserNameAr: user.company.name_ar,
-    prefsUserLogo: `${server.url}/uploads/avatar/logo.png`,
-    prefsUserType: user.type,
-    locale,
-  });
-}
-
-async function expectScreen(page: Page, testId: string, timeout = 10_000): Promise<void> {
-  await expect(shown(page)).toHaveAttribute('data-testid', testId, { timeout });
-  await expect(shown(page)).toHaveCSS('opacity', '1');
-}
 
 /** Opens the project list straight from its address. */
 async function openList(page: Page, app: string): Promise<void> {
@@ -83,7 +64,16 @@ for (const locale of ['ar', 'en']) {
     await sheet.getByTestId('filter-user').click();
     await page.waitForTimeout(300);
     await screenshot(page, `projects-filters-users-${locale}`);
+    // a search without a match says so in Arabic in both languages
+    await page.getByTestId('select-search').fill('zzz');
+    await expect(page.getByTestId('select-no-results')).toContainText('لا توجد');
     await sheet.getByTestId('filter-user').getByRole('combobox').click();
+    // the failed status lookup asks again; its field offers no search box
+    await sheet.getByTestId('filter-retry').click();
+    await sheet.getByTestId('filter-status').getByRole('combobox').click();
+    await expect(page.locator('.kit-select-option').first()).toBeVisible();
+    await expect(page.getByTestId('select-search')).toHaveCount(0);
+    await sheet.getByTestId('filter-status').getByRole('combobox').click();
     await sheet.getByTestId('filters-close').click();
     await expect(sheet).toHaveCount(0);
 
@@ -112,6 +102,7 @@ test('a search sends one trimmed request; the end of the list loads page 2 of th
   await expect.poll(() => listQueries(server)).toEqual([{ page: '1' }, { search: 'l', page: '1' }]);
   const matching = fixtureOf(server).projects.filter((p) => p.name.toLowerCase().includes('l'));
   await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+  await expect(cards(page).first()).toHaveAttribute('data-id', String(matching[0].id));
   await expect(shown(page).getByTestId('projects-search-clear')).toBeVisible();
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(matching.length);
@@ -173,10 +164,13 @@ test('a card opens the project details with its id', async ({ page, app, server 
   await openList(page, app);
   const card = cards(page).nth(2);
   const id = await card.getAttribute('data-id');
-  await expect(card.getByTestId('project-card-id')).toHaveText(`الرقم: ${id}`);
+  await expect(card.getByTestId('project-card-id')).toHaveText(`رقم: ${id}`);
   await card.click();
   await expect(page).toHaveURL(/\/projectDetailsScreen\/~\d+$/);
-  expect(await page.evaluate(() => window.history.length)).toBeGreaterThan(1);
+  await expectScreen(page, 'project-details-screen');
+  await expect
+    .poll(() => server.requestsTo('account/project/project-details').map((r) => r.query['project_id']))
+    .toEqual([id]);
 });
 
 for (const [name, sw, message] of [
@@ -196,6 +190,12 @@ for (const [name, sw, message] of [
     await expect(shown(page).getByTestId('error-view')).toContainText(message);
     await screenshot(page, `projects-home-error-${name.replace(/ /g, '-')}`);
     await shown(page).getByTestId('retry-button').click();
+    await expect(shown(page).getByTestId('projects-home-count')).toHaveCount(4);
+    // pulling down asks for the counters again
+    await shown(page)
+      .locator('ion-refresher')
+      .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+    await expect.poll(() => server.requestsTo('account/project/index').length).toBe(3);
     await expect(shown(page).getByTestId('projects-home-count')).toHaveCount(4);
 
     await page.goto(`${app}/projectsListScreen`);

@@ -6,7 +6,7 @@ import { appNavigator } from '../../../../config/routes/navigation';
 import { Color } from '../../../../core/utils/color';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
 import type { ProjectListDatum } from '../../data/models/project_list_response';
-import { useLanguageCode } from './language_code';
+import { useLanguageCode } from './use_language_code';
 
 /** The frame colour of a project's state ("status" compared exactly). */
 export function projectStateColor(status: string | undefined): Color {

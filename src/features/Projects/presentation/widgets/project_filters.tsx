@@ -6,8 +6,8 @@ import { PROJECTS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
 import { toCss, type ColorLike } from '../../../../core/utils/color';
 import type { Cubit } from '../../../../core/utils/state/cubit';
+import type { LookupCubit } from '../../../../core/utils/state/request_cubit';
 import { useCubitState } from '../../../../core/utils/state/cubit_react';
-import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { CustomButton } from '../../../../core/widgets/custom_button';
 import { bottomSheet } from '../../../../core/widgets/dialogs';
 import { BsSelectBox } from '../../../../core/widgets/select2/bs_select_box';
@@ -31,7 +31,7 @@ import {
   GetProjectUsersStateLoading,
   GetProjectUsersStateSuccess,
 } from '../manager/project_lookup_cubits';
-import { useLanguageCode } from './language_code';
+import { useLanguageCode } from './use_language_code';
 import { ProjectFilterChoices, type ProjectFilterKey, type ProjectFilterMap } from './project_filter_choices';
 import { ProjectFilterLoading } from './project_filter_loading';
 import { failureText } from './projects_error_view';
@@ -82,27 +82,49 @@ const named = (rows: { id?: number; name?: string; nameAr?: string }[] | undefin
   (rows ?? []).map((r) => ({ value: r.id, ar: r.nameAr, en: r.name }));
 
 /** The project filter sheet: four lookups loaded by the sheet itself, "apply" and "clearAll". */
+/** The four lookup holders of one opening of the sheet. */
+export interface ProjectFilterLookups {
+  types: GetProjectTypesCubit;
+  statuses: GetProjectStatuesCubit;
+  users: GetProjectUsersCubit;
+  customers: GetProjectCustomersCubit;
+}
+
 export const ProjectFilters = {
   /** Opens the sheet; returns at once. */
   show({ onApply, onClear, color }: ProjectFiltersProps): void {
+    // Made here, not while rendering: a lookup starts its request when made, and a render may be
+    // run more than once. They end with the sheet, so every opening asks again.
+    const repo = sl.resolve(PROJECTS_REPO);
+    const lookups: ProjectFilterLookups = {
+      types: new GetProjectTypesCubit(repo),
+      statuses: new GetProjectStatuesCubit(repo),
+      users: new GetProjectUsersCubit(repo),
+      customers: new GetProjectCustomersCubit(repo),
+    };
     void bottomSheet((close) => (
-      <ProjectFiltersSheet onApply={onApply} onClear={onClear} color={color} close={() => close()} />
-    ));
+      <ProjectFiltersSheet
+        lookups={lookups}
+        onApply={onApply}
+        onClear={onClear}
+        color={color}
+        close={() => close()}
+      />
+    )).then(() => {
+      for (const cubit of Object.values(lookups)) cubit.close();
+    });
   },
 };
 
 export function ProjectFiltersSheet({
+  lookups,
   onApply,
   onClear,
   color,
   close,
-}: ProjectFiltersProps & { close: () => void }) {
+}: ProjectFiltersProps & { lookups: ProjectFilterLookups; close: () => void }) {
   const tr = useTr();
-  const repo = () => sl.resolve(PROJECTS_REPO);
-  const types = useOwnedCubit(() => new GetProjectTypesCubit(repo()));
-  const statuses = useOwnedCubit(() => new GetProjectStatuesCubit(repo()));
-  const users = useOwnedCubit(() => new GetProjectUsersCubit(repo()));
-  const customers = useOwnedCubit(() => new GetProjectCustomersCubit(repo()));
+  const { types, statuses, users, customers } = lookups;
   const [controllers] = useState(() => ({
     project_type: new BsSelectBoxController(),
     status: new BsSelectBoxController(),
@@ -113,49 +135,12 @@ export function ProjectFiltersSheet({
   useEffect(() => () => choices.dispose(), [choices]);
 
   const fields: FieldSpec[] = [
-    {
-      key: 'project_type',
-      label: 'projectType',
-      searchable: true,
-      cubit: types,
-      phase: (s) =>
-        s instanceof GetProjectTypesStateSuccess
-          ? { kind: 'success', rows: named(s.response.data) }
-          : phaseOf(s, GetProjectTypesStateLoading, GetProjectTypesStateFailure),
-    },
-    {
-      key: 'status',
-      label: 'status',
-      searchable: false,
-      cubit: statuses,
-      phase: (s) =>
-        s instanceof GetProjectStatuesStateSuccess
-          ? {
-              kind: 'success',
-              rows: (s.response.data ?? []).map((r) => ({ value: r.key, ar: r.ar, en: r.en })),
-            }
-          : phaseOf(s, GetProjectStatuesStateLoading, GetProjectStatuesStateFailure),
-    },
-    {
-      key: 'user',
-      label: 'users',
-      searchable: true,
-      cubit: users,
-      phase: (s) =>
-        s instanceof GetProjectUsersStateSuccess
-          ? { kind: 'success', rows: named(s.response.rows) }
-          : phaseOf(s, GetProjectUsersStateLoading, GetProjectUsersStateFailure),
-    },
-    {
-      key: 'company',
-      label: 'customer',
-      searchable: true,
-      cubit: customers,
-      phase: (s) =>
-        s instanceof GetProjectCustomersStateSuccess
-          ? { kind: 'success', rows: named(s.response.rows) }
-          : phaseOf(s, GetProjectCustomersStateLoading, GetProjectCustomersStateFailure),
-    },
+    lookupField('project_type', 'projectType', true, types, TYPE_STATES, (r) => named(r.data)),
+    lookupField('status', 'status', false, statuses, STATUS_STATES, (r) =>
+      (r.data ?? []).map((row) => ({ value: row.key, ar: row.ar, en: row.en })),
+    ),
+    lookupField('user', 'users', true, users, USER_STATES, (r) => named(r.rows)),
+    lookupField('company', 'customer', true, customers, CUSTOMER_STATES, (r) => named(r.rows)),
   ];
 
   const apply = () => {
@@ -214,10 +199,51 @@ export function ProjectFiltersSheet({
 
 type StateClass = abstract new (...args: never[]) => unknown;
 
-function phaseOf(state: unknown, loading: StateClass, failure: StateClass): Phase {
-  if (state instanceof loading) return { kind: 'loading' };
-  if (state instanceof failure) return { kind: 'failure', message: (state as { message: string }).message };
-  return { kind: 'initial' };
+interface LookupStates {
+  loading: StateClass;
+  success: StateClass;
+  failure: StateClass;
+}
+
+const TYPE_STATES = {
+  loading: GetProjectTypesStateLoading,
+  success: GetProjectTypesStateSuccess,
+  failure: GetProjectTypesStateFailure,
+};
+const STATUS_STATES = {
+  loading: GetProjectStatuesStateLoading,
+  success: GetProjectStatuesStateSuccess,
+  failure: GetProjectStatuesStateFailure,
+};
+const USER_STATES = {
+  loading: GetProjectUsersStateLoading,
+  success: GetProjectUsersStateSuccess,
+  failure: GetProjectUsersStateFailure,
+};
+const CUSTOMER_STATES = {
+  loading: GetProjectCustomersStateLoading,
+  success: GetProjectCustomersStateSuccess,
+  failure: GetProjectCustomersStateFailure,
+};
+
+/** A field block that follows a lookup holder; `rows` maps the holder's answer to options. */
+function lookupField<S, T>(
+  key: ProjectFilterKey,
+  label: string,
+  searchable: boolean,
+  cubit: LookupCubit<S, T>,
+  states: LookupStates,
+  rows: (reply: T) => LookupRow[],
+): FieldSpec<S> {
+  const phase = (state: S): Phase => {
+    if (state instanceof states.success)
+      return { kind: 'success', rows: rows((state as { response: T }).response) };
+    if (state instanceof states.loading) return { kind: 'loading' };
+    if (state instanceof states.failure)
+      return { kind: 'failure', message: (state as { message: string }).message };
+    return { kind: 'initial' };
+  };
+  return { key, label, searchable, cubit, phase };
 }
 
 function FilterField({
