@@ -52,6 +52,24 @@ const cardOf = (page: Page, id: number) =>
 
 const section = (page: Page, testId: string): Locator => shown(page).getByTestId(testId);
 
+/** Holds the first request to the address in the browser until `release` is called. */
+async function holdFirst(page: Page, url: string): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  let arrive!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let first = true;
+  await page.route(url, async (route) => {
+    if (first) {
+      first = false;
+      arrive();
+      await released;
+    }
+    await route.continue();
+  });
+  return { arrived, release };
+}
+
 /** A screenshot once the entrance animations have ended. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
@@ -183,10 +201,13 @@ test('a member is added from the company users, another removed, and the page sh
   await expect(offered).toHaveCount(11);
   await expect(offered.filter({ hasText: 'Sami Haddad' })).toHaveCount(0);
   await settledScreenshot(page, 'project-details-en-add-member');
-  server.setSwitch('account/project/create-projects-user', { delayMs: 400, times: 1 });
+  // the addition is held on its way until a second press has been made
+  const held = await holdFirst(page, '**/api/account/project/create-projects-user?*');
   const dina = offered.filter({ hasText: 'Dina Barakat' }).getByTestId('add-member-button');
   await dina.click();
+  await held.arrived;
   await dina.click({ force: true });
+  held.release();
   await expect(snack(page)).toContainText('Member added to the project');
   await expect(dialog(page)).toBeHidden();
   await expect(rows).toHaveCount(4);
@@ -312,8 +333,8 @@ test("opening project A and then quickly project B never shows A's notes under B
   page.on('response', (response) => {
     if (response.url().includes('account/project/getNotes')) notesAnswers.push(response.url());
   });
-  // A's notes answer late, after B's page is up
-  server.setSwitch('account/project/getNotes', { delayMs: 4000, times: 1 });
+  // A's notes are held on their way until B's page shows its notes
+  const heldA = await holdFirst(page, '**/api/account/project/getNotes');
   await cardOf(page, 101).click();
   await expectDetails(page, 101);
   // note every note text ever shown on B's page
@@ -335,6 +356,7 @@ test("opening project A and then quickly project B never shows A's notes under B
   await expect(notesB).toHaveCount(1);
   await expect(notesB).toContainText('Site handover is planned for next month.');
   expect(notesAnswers).toHaveLength(1);
+  heldA.release();
   // A's late answer has arrived, and changed nothing
   await expect.poll(() => notesAnswers.length, { timeout: 10_000 }).toBe(2);
   await expect(notesB).toHaveCount(1);
