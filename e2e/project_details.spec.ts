@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { createUsers, type FixtureUser } from './server/fixtures/users';
+import { createUsers } from './server/fixtures/users';
 import type { ProjectDetailsFixture } from './server/fixtures/project_details';
 import type { FakeServer } from './server/server';
-import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
+import { expect, screenshot, test, visiblePage } from './fixtures';
+import { expectScreen, signedIn } from './signed_in';
 
 const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
@@ -11,24 +12,9 @@ const dialog = (page: Page) => page.locator('ion-modal[data-testid="custom-dialo
 const TIMEOUT_TEXT = 'The connection timed out, please try again';
 const details = (server: FakeServer) => server.state['projectDetails'] as ProjectDetailsFixture;
 
-async function signedIn(page: Page, server: FakeServer, user: FixtureUser, locale: string): Promise<void> {
-  await setPrefs(page, {
-    prefsKeyBaseUrl: server.url,
-    prefsKeyDomainAddedScreenView: 'true',
-    prefsKeyIsUserLogin: 'true',
-    prefsKeyUserToken: user.token,
-    prefsUserColor: user.company.color,
-    prefsUserName: user.company.name,
-    prefsUserNameAr: user.company.name_ar,
-    prefsUserType: user.type,
-    locale,
-  });
-}
-
 async function expectDetails(page: Page, projectId: number): Promise<void> {
-  await expect(shown(page)).toHaveAttribute('data-testid', 'project-details-screen', { timeout: 15_000 });
+  await expectScreen(page, 'project-details-screen', 15_000);
   await expect(shown(page).getByTestId('project-page')).toHaveAttribute('data-project', String(projectId));
-  await expect(shown(page)).toHaveCSS('opacity', '1');
 }
 
 /** Opens a project's page straight from its address. */
@@ -40,7 +26,7 @@ async function openProject(page: Page, app: string, id: number): Promise<void> {
 /** Opens the project list and the card of the project. */
 async function openFromList(page: Page, app: string, id: number): Promise<void> {
   await page.goto(`${app}/projectsListScreen`);
-  await expect(shown(page)).toHaveAttribute('data-testid', 'projects-list-screen', { timeout: 15_000 });
+  await expectScreen(page, 'projects-list-screen', 15_000);
   await cardOf(page, id).click();
   await expectDetails(page, id);
 }
@@ -328,7 +314,7 @@ test("opening project A and then quickly project B never shows A's notes under B
 }) => {
   await signedIn(page, server, employee, 'en');
   await page.goto(`${app}/projectsListScreen`);
-  await expect(shown(page)).toHaveAttribute('data-testid', 'projects-list-screen', { timeout: 15_000 });
+  await expectScreen(page, 'projects-list-screen', 15_000);
   const notesAnswers: string[] = [];
   page.on('response', (response) => {
     if (response.url().includes('account/project/getNotes')) notesAnswers.push(response.url());
