@@ -258,6 +258,16 @@ test('a PDF contract shows its first page in the app; a javascript: address open
       return false;
     });
   expect(inked).toBe(true);
+  // the next page is drawn once the reader scrolls to the end of the first
+  await expect(viewer.getByTestId('pdf-view')).toHaveAttribute('data-pages', '2');
+  await viewer
+    .getByTestId('pdf-page')
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await expect(viewer.locator('[data-testid="pdf-page"][data-page="2"]')).toHaveAttribute(
+    'data-drawn',
+    'true',
+  );
   await viewer.getByRole('button', { name: 'back' }).click();
   await expect(viewer).toBeHidden();
 
