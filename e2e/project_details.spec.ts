@@ -132,7 +132,13 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(tabs.getByTestId('page-purchaseInvoices').locator('tbody tr')).toHaveCount(2);
     await expect(tabs.getByTestId('page-purchaseInvoices')).toBeInViewport({ ratio: 0.9 });
 
-    for (const id of ['members-section', 'contracts-section', 'notes-section', 'task-logs-section']) {
+    for (const id of [
+      'members-section',
+      'contracts-section',
+      'notes-section',
+      'visits-section',
+      'task-logs-section',
+    ]) {
       await section(page, id).scrollIntoViewIfNeeded();
       await settledScreenshot(page, `project-details-${locale}-${id}`);
     }
