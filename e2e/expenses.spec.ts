@@ -113,11 +113,7 @@ test('the list searches, pages with its filters, and the sheet reopens with them
   await expect(sheet.getByTestId('filter-type')).toContainText('Purchases');
   await expect(sheet.getByTestId('filter-vendor')).toContainText('Al Noor Supplies');
   await sheet.getByTestId('filter-vendor').getByTestId('select-clear').click();
-  await page.keyboard.press('Escape').catch(() => undefined);
-  await page
-    .getByTestId('select-list')
-    .waitFor({ state: 'detached' })
-    .catch(() => undefined);
+  await expect(sheet.getByTestId('filter-vendor')).toContainText('Select');
   await sheet.getByTestId('filter-apply').click();
   await expect.poll(() => listRequests(server).at(-1)).toEqual({ page: '1', search: '', type_id: '1' });
   await expect(cards(page)).toHaveCount(10);
@@ -345,4 +341,104 @@ test('all tasks shows each row with its own data and narrows by project', async 
   await screen.getByTestId('expense-search').fill('harbour');
   await expect(tasks.first().getByTestId('task-project')).toHaveText('Harbour Bridge');
   await expect(tasks.getByTestId('task-project')).toHaveText(Array(6).fill('Harbour Bridge'));
+});
+
+test('an unreadable or failed list says why and offers a retry', async ({ page, app, server }) => {
+  server.setSwitch('account/expenses', {
+    body: { status: 200, data: { data: [{ id: 1, amount: 100 }] } },
+    times: 1,
+  });
+  const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
+  const error = screen.getByTestId('expense-list-error');
+  await expect(error).toContainText('The server sent an answer the app cannot read');
+  server.clearSwitch('account/expenses');
+  await screen.getByTestId('expense-list-retry').click();
+  await expect(cards(page)).toHaveCount(10);
+
+  server.setSwitch('account/expenses', { body: { status: 200, data: { data: [], next_page_url: null } } });
+  await screen.getByTestId('expense-search').fill('nothing');
+  await expect(screen.getByTestId('empty-view')).toBeVisible();
+});
+
+test('the attachments keep their limits: five files, ten megabytes each', async ({ page, app, server }) => {
+  const list = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expect(cards(page)).toHaveCount(10);
+  await list.getByTestId('add-expense-button').click();
+  const form = shown(page);
+  await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
+  const pick = async (files: { name: string; size: number }[]) => {
+    await form.getByTestId('add-files').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('source-files').click();
+    await (
+      await chooser
+    ).setFiles(
+      files.map((f) => ({
+        name: f.name,
+        mimeType: 'application/octet-stream',
+        buffer: Buffer.alloc(f.size),
+      })),
+    );
+  };
+  await pick([
+    { name: 'a.txt', size: 10 },
+    { name: 'big.zip', size: 10 * 1_048_576 + 1 },
+    { name: 'b.txt', size: 1536 },
+  ]);
+  await expect(snack(page)).toContainText('Maximum file size: 10 MB');
+  await expect(form.getByTestId('picked-file')).toHaveCount(2);
+  await expect(form.getByTestId('picked-file').nth(1)).toContainText('1.50 KB');
+
+  await pick([1, 2, 3, 4].map((n) => ({ name: `more-${n}.txt`, size: n })));
+  await expect(snack(page).filter({ hasText: 'maximum number of files' })).toBeVisible();
+  await expect(form.getByTestId('picked-file')).toHaveCount(2);
+  await pick([1, 2, 3].map((n) => ({ name: `more-${n}.txt`, size: n })));
+  await expect(form.getByTestId('picked-file')).toHaveCount(5);
+  await expect(form.getByTestId('add-files')).toBeDisabled();
+  await form.getByTestId('picked-file-remove').first().click();
+  await expect(form.getByTestId('picked-file')).toHaveCount(4);
+  await expect(form.getByTestId('add-files')).toBeEnabled();
+});
+
+test('all tasks applies the filter sheet together with its search', async ({ page, app, server }) => {
+  const screen = await open(page, app, server, '/allTasksScreen', 'en');
+  await expect(screen.getByTestId('task-card')).toHaveCount(10);
+  await screen.getByTestId('expense-search').fill('Tower');
+  await expect(screen.getByTestId('task-card')).toHaveCount(6);
+  await screen.getByTestId('expense-filter-button').click();
+  const sheet = page.getByTestId('expense-filters');
+  await choose(page, sheet, 'filter-status', 'Approved');
+  await sheet.getByTestId('filter-apply').click();
+  await expect.poll(() => listRequests(server).at(-1)).toEqual({ page: '1', search: 'Tower', status: '1' });
+  await expect(screen.getByTestId('task-card').getByTestId('expense-status')).toHaveText(
+    Array(2).fill('Approved'),
+  );
+  await screen.getByTestId('expense-filter-button').click();
+  await sheet.getByTestId('filter-clear').click();
+  await expect.poll(() => listRequests(server).at(-1)).toEqual({ page: '1', search: 'Tower' });
+});
+
+test('a camera picture joins the attachments', async ({ page, app, server }) => {
+  const list = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expect(cards(page)).toHaveCount(10);
+  await list.getByTestId('add-expense-button').click();
+  const form = shown(page);
+  await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
+  await form.getByTestId('add-files').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('source-camera').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'shot.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(form.getByTestId('picked-file')).toHaveCount(1);
+  await expect(form.getByTestId('picked-file')).toContainText(/camera_\d+\./);
+  await form.getByTestId('picked-file-preview').click();
+  await expect(page.getByTestId('file-preview').getByTestId('zoomable-image')).toBeVisible();
 });

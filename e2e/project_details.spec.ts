@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { createUsers, type FixtureUser } from './server/fixtures/users';
+import { createUsers } from './server/fixtures/users';
 import type { ProjectDetailsFixture } from './server/fixtures/project_details';
 import type { FakeServer } from './server/server';
-import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
+import { expect, screenshot, test, visiblePage } from './fixtures';
+import { expectScreen, signedIn } from './signed_in';
 
 const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
@@ -11,24 +12,9 @@ const dialog = (page: Page) => page.locator('ion-modal[data-testid="custom-dialo
 const TIMEOUT_TEXT = 'The connection timed out, please try again';
 const details = (server: FakeServer) => server.state['projectDetails'] as ProjectDetailsFixture;
 
-async function signedIn(page: Page, server: FakeServer, user: FixtureUser, locale: string): Promise<void> {
-  await setPrefs(page, {
-    prefsKeyBaseUrl: server.url,
-    prefsKeyDomainAddedScreenView: 'true',
-    prefsKeyIsUserLogin: 'true',
-    prefsKeyUserToken: user.token,
-    prefsUserColor: user.company.color,
-    prefsUserName: user.company.name,
-    prefsUserNameAr: user.company.name_ar,
-    prefsUserType: user.type,
-    locale,
-  });
-}
-
 async function expectDetails(page: Page, projectId: number): Promise<void> {
-  await expect(shown(page)).toHaveAttribute('data-testid', 'project-details-screen', { timeout: 15_000 });
+  await expectScreen(page, 'project-details-screen', 15_000);
   await expect(shown(page).getByTestId('project-page')).toHaveAttribute('data-project', String(projectId));
-  await expect(shown(page)).toHaveCSS('opacity', '1');
 }
 
 /** Opens a project's page straight from its address. */
@@ -40,7 +26,7 @@ async function openProject(page: Page, app: string, id: number): Promise<void> {
 /** Opens the project list and the card of the project. */
 async function openFromList(page: Page, app: string, id: number): Promise<void> {
   await page.goto(`${app}/projectsListScreen`);
-  await expect(shown(page)).toHaveAttribute('data-testid', 'projects-list-screen', { timeout: 15_000 });
+  await expectScreen(page, 'projects-list-screen', 15_000);
   await cardOf(page, id).click();
   await expectDetails(page, id);
 }
@@ -51,6 +37,24 @@ const cardOf = (page: Page, id: number) =>
     .filter({ has: page.getByTestId('project-card-id').getByText(new RegExp(`\\b${id}$`)) });
 
 const section = (page: Page, testId: string): Locator => shown(page).getByTestId(testId);
+
+/** Holds the first request to the address in the browser until `release` is called. */
+async function holdFirst(page: Page, url: string): Promise<{ arrived: Promise<void>; release: () => void }> {
+  let release!: () => void;
+  let arrive!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  let first = true;
+  await page.route(url, async (route) => {
+    if (first) {
+      first = false;
+      arrive();
+      await released;
+    }
+    await route.continue();
+  });
+  return { arrived, release };
+}
 
 /** A screenshot once the entrance animations have ended. */
 async function settledScreenshot(page: Page, name: string): Promise<void> {
@@ -128,7 +132,13 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(tabs.getByTestId('page-purchaseInvoices').locator('tbody tr')).toHaveCount(2);
     await expect(tabs.getByTestId('page-purchaseInvoices')).toBeInViewport({ ratio: 0.9 });
 
-    for (const id of ['members-section', 'contracts-section', 'notes-section', 'task-logs-section']) {
+    for (const id of [
+      'members-section',
+      'contracts-section',
+      'notes-section',
+      'visits-section',
+      'task-logs-section',
+    ]) {
       await section(page, id).scrollIntoViewIfNeeded();
       await settledScreenshot(page, `project-details-${locale}-${id}`);
     }
@@ -150,7 +160,19 @@ test('the second project shows its own sections: an empty invoice list, bills wi
   await expect(tabs.getByTestId('page-purchaseInvoices').locator('thead th')).toHaveCount(3);
   await expect(tabs.getByTestId('page-purchaseInvoices').locator('tbody tr')).toHaveCount(0);
   await tabs.getByTestId('tab-theAccounts').click();
-  await expect(tabs.getByTestId('accounts-grid')).toContainText('0.00');
+  // the tile without "project_profit" shows 0.00
+  await expect(tabs.getByTestId('accounts-grid')).toContainText('Project profit once fully paid0.00');
+  await expect(section(page, 'members-list').getByTestId('member-row')).toHaveCount(1);
+
+  // another project whose accounts reply has no "data"
+  server.setSwitch('account/project/project-accounts', { body: { status: 200 }, times: 1 });
+  await openProject(page, app, 103);
+  await section(page, 'finance-tabs').getByTestId('tab-theAccounts').click();
+  await expect(section(page, 'finance-tabs').getByTestId('page-theAccounts')).toContainText(
+    'No data available',
+  );
+  await page.goto(`${app}/projectDetailsScreen?id=102`);
+  await expectDetails(page, 102);
   await expect(section(page, 'members-list').getByTestId('member-row')).toHaveCount(1);
   await expect(section(page, 'contracts-list').getByTestId('contract-row')).toHaveCount(0);
 });
@@ -171,10 +193,13 @@ test('a member is added from the company users, another removed, and the page sh
   await expect(offered).toHaveCount(11);
   await expect(offered.filter({ hasText: 'Sami Haddad' })).toHaveCount(0);
   await settledScreenshot(page, 'project-details-en-add-member');
-  server.setSwitch('account/project/create-projects-user', { delayMs: 400, times: 1 });
+  // the addition is held on its way until a second press has been made
+  const held = await holdFirst(page, '**/api/account/project/create-projects-user?*');
   const dina = offered.filter({ hasText: 'Dina Barakat' }).getByTestId('add-member-button');
   await dina.click();
+  await held.arrived;
   await dina.click({ force: true });
+  held.release();
   await expect(snack(page)).toContainText('Member added to the project');
   await expect(dialog(page)).toBeHidden();
   await expect(rows).toHaveCount(4);
@@ -185,6 +210,9 @@ test('a member is added from the company users, another removed, and the page sh
 
   await rows.filter({ hasText: 'Laila Nasser' }).getByTestId('member-delete').click();
   await expect(dialog(page).getByTestId('delete-member-dialog')).toContainText('Laila Nasser?');
+  // a tap outside leaves it open
+  await page.mouse.click(5, 5);
+  await expect(dialog(page).getByTestId('delete-member-dialog')).toBeVisible();
   await dialog(page).getByTestId('delete-member-cancel').click();
   await expect(dialog(page)).toBeHidden();
   expect(server.requestsTo('account/project/destroy-projects-user')).toHaveLength(0);
@@ -236,6 +264,16 @@ test('a PDF contract shows its first page in the app; a javascript: address open
       return false;
     });
   expect(inked).toBe(true);
+  // the next page is drawn once the reader scrolls to the end of the first
+  await expect(viewer.getByTestId('pdf-view')).toHaveAttribute('data-pages', '2');
+  await viewer
+    .getByTestId('pdf-page')
+    .first()
+    .evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await expect(viewer.locator('[data-testid="pdf-page"][data-page="2"]')).toHaveAttribute(
+    'data-drawn',
+    'true',
+  );
   await viewer.getByRole('button', { name: 'back' }).click();
   await expect(viewer).toBeHidden();
 
@@ -261,7 +299,7 @@ test('a note is added and a reply is sent, and both appear', async ({ page, app,
   await expect(notes).toHaveCount(4);
   await expect(notes.nth(0)).toContainText('2026-12-20 09:15:30.250Z');
   await expect(notes.nth(3)).toContainText('No content available');
-  await expect(notes.nth(3)).toContainText('Date Unknown');
+  await expect(notes.nth(3)).toContainText('Date unknown');
 
   await section(page, 'notes-section').getByTestId('add-note').click();
   await dialog(page).getByTestId('note-submit').click();
@@ -292,13 +330,13 @@ test("opening project A and then quickly project B never shows A's notes under B
 }) => {
   await signedIn(page, server, employee, 'en');
   await page.goto(`${app}/projectsListScreen`);
-  await expect(shown(page)).toHaveAttribute('data-testid', 'projects-list-screen', { timeout: 15_000 });
+  await expectScreen(page, 'projects-list-screen', 15_000);
   const notesAnswers: string[] = [];
   page.on('response', (response) => {
     if (response.url().includes('account/project/getNotes')) notesAnswers.push(response.url());
   });
-  // A's notes answer late, after B's page is up
-  server.setSwitch('account/project/getNotes', { delayMs: 4000, times: 1 });
+  // A's notes are held on their way until B's page shows its notes
+  const heldA = await holdFirst(page, '**/api/account/project/getNotes');
   await cardOf(page, 101).click();
   await expectDetails(page, 101);
   // note every note text ever shown on B's page
@@ -320,6 +358,7 @@ test("opening project A and then quickly project B never shows A's notes under B
   await expect(notesB).toHaveCount(1);
   await expect(notesB).toContainText('Site handover is planned for next month.');
   expect(notesAnswers).toHaveLength(1);
+  heldA.release();
   // A's late answer has arrived, and changed nothing
   await expect.poll(() => notesAnswers.length, { timeout: 10_000 }).toBe(2);
   await expect(notesB).toHaveCount(1);

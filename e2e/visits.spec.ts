@@ -92,6 +92,9 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(screen.getByTestId('visit-number').first()).toHaveText(
       locale === 'ar' ? 'الزيارة رقم 1' : 'Visit no. 1',
     );
+    await expect(screen.getByTestId('visit-card').first()).toContainText(
+      locale === 'ar' ? 'المشروع: البرج أ' : 'Project: Tower A',
+    );
     await expect(screen.locator('ion-content')).toHaveAttribute('dir', locale === 'ar' ? 'rtl' : 'ltr');
     await screenshot(page, `visits-list-${locale}`);
     await scrollToEnd(screen);
@@ -264,6 +267,17 @@ test('attachments: five fit, the sixth and an over-size file are refused with a 
     await (await chooser).setFiles(choice);
     await expect(screen.getByTestId('add-files')).toBeEnabled();
   };
+  // a picker closed without a choice adds nothing and leaves the button ready
+  await screen.getByTestId('add-files').click();
+  const closing = page.waitForEvent('filechooser');
+  await page.getByTestId('pick-gallery').click();
+  await closing;
+  await expect(screen.getByTestId('add-files')).toBeDisabled();
+  await page.getByTestId('file-picker-input').evaluate((input) => input.dispatchEvent(new Event('cancel')));
+  await expect(screen.getByTestId('add-files')).toBeEnabled();
+  await expect(screen.getByTestId('add-files')).toHaveText('Add files');
+  await expect(screen.getByTestId('attachments-empty')).toBeVisible();
+
   await pick(files(['a.pdf', 'b.png', 'c.txt']));
   await expect(screen.getByTestId('attachment-tile')).toHaveCount(3);
   await expect(screen.getByTestId('attachments-grid')).toHaveAttribute('data-columns', '2');

@@ -17,7 +17,6 @@ import { AppPreferences } from './core/services/app_preferences';
 import { DeviceService } from './core/services/device_service';
 import { NAVIGATOR_KEY, PREFERENCE_STORE } from './core/di/keys';
 import { ThemeCubit } from './config/theme/theme_cubit';
-import { applySystemBars } from './config/theme/system_bars';
 import { applyThemeToDocument } from './config/theme/app_theme';
 import { i18n } from './config/locale/i18n';
 import { buildRouteElements } from './config/routes/app_routes';
@@ -148,7 +147,9 @@ function ThemedShell() {
   const theme = themeCubit.mapStateToThemeData(state);
   useLayoutEffect(() => {
     applyThemeToDocument(theme);
-    void applySystemBars(theme.brightness);
+    // the phone's bars follow the theme (Android only; the module loads there alone)
+    if (Capacitor.isNativePlatform())
+      void import('./config/theme/system_bars').then((m) => m.applySystemBars(theme.brightness));
   }, [theme]);
   return (
     <IonApp>

@@ -17,11 +17,15 @@ const renderer = (content: DialogContent) => (close: CloseOverlay) =>
 
 /**
  * Animated dialog frame above the current screen. Resolves with the value the dialog is closed
- * with (`close(value)` handed to a content function), undefined when closed another way.
+ * with (`close(value)` handed to a content function), undefined when closed another way. A tap
+ * outside closes it unless `dismissible` is false.
  */
-export function showCustomDialog<T = unknown>(content: DialogContent): Promise<T | undefined> {
+export function showCustomDialog<T = unknown>(
+  content: DialogContent,
+  options: { dismissible?: boolean } = {},
+): Promise<T | undefined> {
   ensureOverlayHost();
-  return overlayStore.open<T>('dialog', renderer(content)).result;
+  return overlayStore.open<T>('dialog', renderer(content), options).result;
 }
 
 /** Sheet sliding up from the bottom with a grab handle; resolves with its close value. */

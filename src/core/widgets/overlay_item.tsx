@@ -45,6 +45,7 @@ export default function OverlayItem({ entry }: { entry: OverlayEntry }) {
       .create({
         component: container,
         cssClass: sheet ? 'kit-sheet' : 'kit-dialog',
+        backdropDismiss: entry.dismissible !== false,
         ...(sheet
           ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false }
           : { enterAnimation: dialogEnter, leaveAnimation: dialogLeave }),

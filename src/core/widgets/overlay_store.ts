@@ -11,6 +11,8 @@ export interface OverlayEntry {
   render: (close: CloseOverlay) => ReactNode;
   /** Settles the caller's promise; called once, when the overlay has gone. */
   settle: (value: unknown) => void;
+  /** False: a tap outside does not close it. */
+  dismissible?: boolean;
   /** Set while a close with a value is under way. */
   requestedClose?: { value: unknown };
 }
@@ -37,6 +39,7 @@ export const overlayStore = {
   open<T>(
     kind: OverlayKind,
     render: (close: CloseOverlay) => ReactNode,
+    { dismissible = true }: { dismissible?: boolean } = {},
   ): { id: number; result: Promise<T | undefined> } {
     const id = nextId++;
     let settle!: (value: unknown) => void;
@@ -48,7 +51,7 @@ export const overlayStore = {
         resolve(value as T | undefined);
       };
     });
-    entries = [...entries, { id, kind, render, settle }];
+    entries = [...entries, { id, kind, render, settle, dismissible }];
     notify();
     return { id, result };
   },

@@ -47,6 +47,9 @@ export function PdfView({ url, data, className }: PdfViewProps) {
           ...(data ? { data: data.slice() } : { url }),
           isEvalSupported: false,
           withCredentials: false,
+          // one plain fetch of the whole file: the phone's native HTTP layer does not stream
+          disableRange: true,
+          disableStream: true,
         });
         destroy = () => void task.destroy();
         return task.promise.then((doc) => {

@@ -269,10 +269,10 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
  * A note's creation time as "yyyy-MM-dd HH:mm:ss.mmm" (six fraction digits when it has microseconds):
- * a time sent with a zone is shown in UTC with "Z", one without a zone as it was sent.
+ * a time sent with a zone is shown in UTC with "Z", one without a zone as it was sent; none without a time.
  */
-export function noteTimeText(text: string | undefined): string {
-  if (text === undefined) return 'Date Unknown';
+export function noteTimeText(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
   const m = dateTimeParts.exec(text.trim());
   if (!m) return text;
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;

@@ -11,7 +11,6 @@ import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { EmptyAppWidget } from '../../../../core/widgets/status_views';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
-import type { ProjectExpensesListDatum } from '../../data/models/expense_list_response';
 import {
   GetProjectsExpensesCubit,
   GetProjectsExpensesStateFailure,
@@ -28,15 +27,9 @@ import {
   ExpenseSearchField,
   useLanguage,
 } from '../widgets/expense_list_parts';
+import { tasksMatching } from '../widgets/expense_rules';
 import { TaskCard } from '../widgets/task_card';
 import '../widgets/expenses.css';
-
-/** The rows whose project's English name holds the search text, ignoring case. */
-export function tasksMatching(rows: ProjectExpensesListDatum[], search: string): ProjectExpensesListDatum[] {
-  const needle = search.toLowerCase();
-  if (!needle) return rows;
-  return rows.filter((r) => (r.project?.name?.en ?? '').toLowerCase().includes(needle));
-}
 
 /** Every task of the company's projects, on the expense list. */
 export function AllTasksScreen() {

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator, useRouteArg } from '../../../../config/routes/navigation';
 import { PROJECTS_REPO } from '../../../../core/di/keys';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor } from '../../../../core/utils/color';
 import { useCubitState } from '../../../../core/utils/state/cubit_react';
@@ -62,8 +62,9 @@ function VisitPreviewBody({
   colorHex: string;
   enteredAt: number;
 }) {
+  const repo = useService(PROJECTS_REPO);
   const cubit = useOwnedCubit(
-    () => new GetProjectVisitDetailsCubit(sl.resolve(PROJECTS_REPO)),
+    () => new GetProjectVisitDetailsCubit(repo),
     (c) => void c.getProjectVisitDetails(visitId),
   );
   const state = useCubitState(cubit);
@@ -98,7 +99,8 @@ function VisitPreviewLoaded({
   enteredAt: number;
 }) {
   const tr = useTr();
-  const notesCubit = useOwnedCubit(() => new SaveProjectVisitsNotesCubit(sl.resolve(PROJECTS_REPO)));
+  const repo = useService(PROJECTS_REPO);
+  const notesCubit = useOwnedCubit(() => new SaveProjectVisitsNotesCubit(repo));
   const [autosave] = useState(
     () =>
       new NotesAutosave(

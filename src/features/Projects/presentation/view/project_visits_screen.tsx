@@ -3,7 +3,7 @@ import { search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { PROJECTS_REPO } from '../../../../core/di/keys';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor } from '../../../../core/utils/color';
 import { useCubitState } from '../../../../core/utils/state/cubit_react';
@@ -30,8 +30,9 @@ export const VISIT_SEARCH_DEBOUNCE_MS = 500;
 export function ProjectVisitsScreen() {
   const tr = useTr();
   const { userColor } = useUserDetails();
+  const repo = useService(PROJECTS_REPO);
   const cubit = useOwnedCubit(
-    () => new GetProjectVisitsCubit(sl.resolve(PROJECTS_REPO)),
+    () => new GetProjectVisitsCubit(repo),
     (c) => void c.getProjectVisits({ search: '' }),
   );
   return (

@@ -7,7 +7,6 @@ import { useTr } from '../../../../config/locale/translate_helper';
 import { PROJECTS_EXPENSES_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
 import { toCss, type ColorLike } from '../../../../core/utils/color';
-import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { CustomButton } from '../../../../core/widgets/custom_button';
 import { bottomSheet } from '../../../../core/widgets/dialogs';
 import { BsSelectBoxController } from '../../../../core/widgets/select2';
@@ -69,15 +68,18 @@ export interface ExpensesFiltersProps {
 }
 
 /** The expense filter sheet; its four lookups are its own and end with it. */
-export function ExpensesFilters({ initial, color, onApply, onClear, close }: ExpensesFiltersProps) {
+export function ExpensesFilters({
+  initial,
+  color,
+  onApply,
+  onClear,
+  close,
+  lookups,
+}: ExpensesFiltersProps & { lookups: ExpenseFilterLookups }) {
   const tr = useTr();
   const { i18n } = useTranslation(undefined, { i18n: appI18n, useSuspense: false });
   const language = i18n.language;
-  const repo = useState(() => sl.resolve(PROJECTS_EXPENSES_REPO))[0];
-  const statuses = useOwnedCubit(() => new GetProjectsExpensesStatusCubit(repo));
-  const projects = useOwnedCubit(() => new GetProjectsExpensesProjectsCubit(repo));
-  const vendors = useOwnedCubit(() => new GetProjectsExpensesVendorsCubit(repo));
-  const users = useOwnedCubit(() => new GetProjectsExpensesUsersCubit(repo));
+  const { statuses, projects, vendors, users } = lookups;
   const [controllers] = useState(() => {
     const made = Object.fromEntries(
       EXPENSE_FILTER_KEYS.map((key) => [key, new BsSelectBoxController<string>()]),
@@ -204,7 +206,27 @@ export function ExpensesFilters({ initial, color, onApply, onClear, close }: Exp
   );
 }
 
+/** The four lookups of one opening of the sheet. */
+export interface ExpenseFilterLookups {
+  statuses: GetProjectsExpensesStatusCubit;
+  projects: GetProjectsExpensesProjectsCubit;
+  vendors: GetProjectsExpensesVendorsCubit;
+  users: GetProjectsExpensesUsersCubit;
+}
+
 /** Opens the sheet over the current screen; returns at once. */
 export function showExpensesFilters(props: Omit<ExpensesFiltersProps, 'close'>): void {
-  void bottomSheet((close) => <ExpensesFilters {...props} close={() => close()} />);
+  // made here, not while rendering: a lookup asks when it is made; they end with the sheet
+  const repo = sl.resolve(PROJECTS_EXPENSES_REPO);
+  const lookups: ExpenseFilterLookups = {
+    statuses: new GetProjectsExpensesStatusCubit(repo),
+    projects: new GetProjectsExpensesProjectsCubit(repo),
+    vendors: new GetProjectsExpensesVendorsCubit(repo),
+    users: new GetProjectsExpensesUsersCubit(repo),
+  };
+  void bottomSheet((close) => <ExpensesFilters {...props} lookups={lookups} close={() => close()} />).then(
+    () => {
+      for (const cubit of Object.values(lookups)) cubit.close();
+    },
+  );
 }

@@ -288,7 +288,9 @@ export function ExpenseFinancialSummary({ summary }: { summary: ExpenseSummary }
       {rows.map(([key, cents]) => (
         <div className="exp-summary-row" key={key} data-testid={`summary-${key}`}>
           <span>{tr(key)}</span>
-          <span className="exp-summary-value">{`${formatCents(cents)} ${tr('sar')}`}</span>
+          <span className="exp-summary-value">
+            <bdi dir="ltr">{formatCents(cents)}</bdi> {tr('sar')}
+          </span>
         </div>
       ))}
     </div>

@@ -11,6 +11,7 @@ import {
   parseDecimal,
   previewKindOfName,
   sizeText,
+  tasksMatching,
   validateAmount,
   validateDiscount,
   withinSizeLimit,
@@ -107,5 +108,22 @@ describe('files', () => {
 
   it('writes dates with Latin digits', () => {
     expect(formatExpenseDate(new Date(2025, 2, 5))).toBe('05/03/2025');
+  });
+});
+
+describe('all tasks', () => {
+  const rows = [
+    { id: 1, project: { name: { en: 'Tower A' } } },
+    { id: 2, project: { name: { en: 'HARBOUR Bridge' } } },
+    { id: 3 },
+    { id: 4, project: { name: {} } },
+  ];
+  it.each([
+    ['', [1, 2, 3, 4]],
+    ['harb', [2]],
+    ['A', [1, 2]],
+    ['nothing', []],
+  ])('%j keeps %j', (search, ids) => {
+    expect(tasksMatching(rows, search).map((r) => r.id)).toEqual(ids);
   });
 });

@@ -182,3 +182,13 @@ export function addPickedFiles<F extends { size: number }>(
   if (current.length + kept.length > maxFiles) return { files: [...current], tooMany: true };
   return { files: [...current, ...kept], tooMany: false };
 }
+
+/** The rows whose project's English name holds the search text, ignoring case. */
+export function tasksMatching<R extends { project?: { name?: { en?: string } } }>(
+  rows: R[],
+  search: string,
+): R[] {
+  const needle = search.toLowerCase();
+  if (!needle) return rows;
+  return rows.filter((r) => (r.project?.name?.en ?? '').toLowerCase().includes(needle));
+}

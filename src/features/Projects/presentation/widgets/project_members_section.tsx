@@ -80,9 +80,10 @@ export function ProjectMembersSection({
 
   const confirmDelete = async (member: ProjectDetailsMember) => {
     if (remover.isBusy) return;
-    const confirmed = await showCustomDialog<boolean>((close) => (
-      <DeleteMemberConfirmation name={member.name ?? ''} close={close} />
-    ));
+    const confirmed = await showCustomDialog<boolean>(
+      (close) => <DeleteMemberConfirmation name={member.name ?? ''} close={close} />,
+      { dismissible: false },
+    );
     if (!confirmed) return;
     setRemovingId(member.id);
     await remover.deleteProjectUser(projectId, member.id !== undefined ? String(member.id) : '');

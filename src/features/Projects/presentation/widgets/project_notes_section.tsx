@@ -93,7 +93,7 @@ function NoteCard({ note, projectId, color }: { note: ProjectNotesNote; projectI
             <bdi>{note.user?.nameAr ?? ''}</bdi>
           </div>
           <div className="pd-row-subtitle">
-            <bdi dir="ltr">{noteTimeText(note.createdAtText)}</bdi>
+            <bdi dir="ltr">{noteTimeText(note.createdAtText) ?? tr('dateUnknown')}</bdi>
           </div>
         </div>
         <button
@@ -116,7 +116,7 @@ function NoteCard({ note, projectId, color }: { note: ProjectNotesNote; projectI
       </div>
       <hr className="pd-divider" />
       <div className="pd-note-text">
-        <bdi>{note.note ?? 'No content available'}</bdi>
+        <bdi>{note.note ?? tr('noContent')}</bdi>
       </div>
     </article>
   );

@@ -218,7 +218,7 @@ export function ProjectAccountsBody({ color, projectId }: FinancePageProps) {
         ))}
       </div>
     ) : (
-      <div className="pd-center">No data available</div>
+      <div className="pd-center">{tr('noDataAvailable')}</div>
     );
   }
   return <div className="pd-accounts">{content}</div>;

@@ -3,7 +3,7 @@ import { eyeOutline } from 'ionicons/icons';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { PROJECTS_REPO } from '../../../../core/di/keys';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { hexToColor } from '../../../../core/utils/color';
 import { useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
@@ -22,8 +22,9 @@ import '../view/visits.css';
 
 /** The visits block of the project page: the first page of the project's visits. */
 export function ProjectVisitsSection({ projectId, colorHex }: { projectId: string; colorHex: string }) {
+  const repo = useService(PROJECTS_REPO);
   const cubit = useOwnedCubit(
-    () => new GetProjectVisitsCubit(sl.resolve(PROJECTS_REPO)),
+    () => new GetProjectVisitsCubit(repo),
     (c) => void c.getProjectVisits({ search: '', projectId }),
   );
   const state = useCubitState(cubit);

@@ -49,7 +49,7 @@ export function VisitCard({ visit, colorHex }: { visit: ProjectVisit; colorHex: 
       ) : null}
       {projectName !== undefined ? (
         <InfoBox color={company} icon={<IonIcon icon={briefcase} style={{ color: company.css }} />}>
-          {`${tr('project')}: ${projectName}`}
+          {`${tr('visitProject')}: ${projectName}`}
         </InfoBox>
       ) : null}
       <div className="visit-card-actions">
