@@ -5,7 +5,7 @@ import { startFakeServer, type FakeServer } from '../../../e2e/server/server';
 import { ClientError, ClientErrorKind } from '../api/client_error';
 import { createTestApi } from '../api/test_support';
 import { JsonReadError } from '../utils/json_reader';
-import { Failure, ServerFailure } from './failure';
+import { type Failure, ServerFailure } from './failure';
 import { TIMEOUT_MESSAGE, UNREADABLE_REPLY, failureOf, responseFailure } from './failure_mapper';
 
 const user = createUsers()[0];

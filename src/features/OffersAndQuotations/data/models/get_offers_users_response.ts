@@ -1,5 +1,5 @@
 import { orNull, readAny, readInt, readString, type JsonMap } from '../../../../core/utils/json_reader';
-import { PageLink, PageObject } from '../../../Projects/data/models/page_object';
+import { type PageLink, PageObject } from '../../../Projects/data/models/page_object';
 
 /** A user who can be made a subscriber of an offer. */
 export class GetOffersUsersDatum {

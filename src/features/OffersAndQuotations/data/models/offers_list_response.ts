@@ -6,7 +6,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
-import { PageLink, PageObject } from '../../../Projects/data/models/page_object';
+import { type PageLink, PageObject } from '../../../Projects/data/models/page_object';
 import { OfferPerson } from './offer_people';
 
 /** A project type of a list row. */

@@ -7,7 +7,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
-import { PageLink, PageObject } from './page_object';
+import { type PageLink, PageObject } from './page_object';
 
 /** The counters of the projects home's four tiles. */
 export class ProjectHomeData {

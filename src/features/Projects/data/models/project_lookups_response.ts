@@ -7,7 +7,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
-import { PageLink, PageObject } from './page_object';
+import { type PageLink, PageObject } from './page_object';
 
 const hasZone = (text: string) => /[T ]\d{2}.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim());
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

@@ -7,7 +7,7 @@ import { createTestApi } from '../../../../core/api/test_support';
 import { names, record } from '../../../../core/utils/state/test_support';
 import {
   ProjectDetailsCubit,
-  ProjectDetailsStateSuccess,
+  type ProjectDetailsStateSuccess,
 } from '../../presentation/manager/project_details_cubit';
 import {
   AddProjectUserCubit,

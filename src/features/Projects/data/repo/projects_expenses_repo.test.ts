@@ -7,7 +7,7 @@ import { createTestApi } from '../../../../core/api/test_support';
 import { names, record } from '../../../../core/utils/state/test_support';
 import {
   AddProjectExpenseCubit,
-  AddProjectExpenseStateFailure,
+  type AddProjectExpenseStateFailure,
 } from '../../presentation/manager/add_expense_cubit';
 import {
   DeleteProjectExpenseCubit,
