@@ -3,37 +3,41 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** Imports a layer may not make: [files, ignored files, forbidden patterns, why]. */
-const boundaries = [
-  [
-    ['src/core/**'],
-    ['src/core/di/repositories.ts', 'src/core/**/*.test.ts', 'src/core/**/*.test.tsx'],
-    ['**/features/**'],
-    'The core names feature code only in its table of repositories (src/core/di/repositories.ts).',
-  ],
-  [
-    ['src/core/services/**', 'src/core/api/**'],
-    [],
-    ['**/config/routes/**'],
-    'Services and the HTTP layer do not navigate: where they lead is handed to them at start-up.',
-  ],
-  [
-    ['src/features/*/data/**'],
-    ['src/features/*/data/**/*.test.ts'],
-    ['**/presentation/**', 'react', 'react-dom', '@ionic/*'],
-    'Models and repositories know nothing of the screens.',
-  ],
-  [
-    ['src/features/*/data/**', 'src/features/*/presentation/manager/**'],
-    ['src/features/**/*.test.ts'],
-    ['**/core/di/service_locator', '**/core/di/injection'],
+// The layers' import boundaries. A file takes the rule of the last entry that matches it (a later entry
+// replaces an earlier one), so each entry lists every boundary of its files.
+const coreNamesNoFeature = {
+  group: ['**/features/**'],
+  message: 'The core names feature code only in its table of repositories (src/core/di/repositories.ts).',
+};
+const noNavigation = {
+  group: ['**/config/routes/**'],
+  message: 'Services and the HTTP layer do not navigate: where they lead is handed to them at start-up.',
+};
+const noScreens = {
+  group: ['**/presentation/**', 'react', 'react-dom', '@ionic/*'],
+  message: 'Models and repositories know nothing of the screens.',
+};
+const noRegistry = {
+  group: ['**/core/di/service_locator', '**/core/di/injection'],
+  message:
     'Holders and repositories take their collaborators in their constructors; the screen that makes one resolves.',
-  ],
+};
+const importsNothing = {
+  group: ['*', '**'],
+  message: 'Data the build reads and the page start-up script import nothing.',
+};
+const tests = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+/** [files, ignored files, the boundaries of those files]. */
+const boundaries = [
+  [['src/core/**'], ['src/core/di/repositories.ts', ...tests], [coreNamesNoFeature]],
+  [['src/core/services/**', 'src/core/api/**'], tests, [coreNamesNoFeature, noNavigation]],
+  [['src/features/*/presentation/manager/**'], tests, [noRegistry]],
+  [['src/features/*/data/**'], tests, [noScreens, noRegistry]],
   [
     ['src/config/routes/route_table.ts', 'src/config/locale/locales.ts', 'src/page_start.ts'],
     [],
-    ['*', '**'],
-    'Data the build reads and the page start-up script import nothing.',
+    [importsNothing],
   ],
 ];
 
@@ -76,9 +80,9 @@ export default tseslint.config(
     ignores: ['src/core/services/logger.ts'],
     rules: { 'no-console': 'error' },
   },
-  ...boundaries.map(([files, ignores, group, message]) => ({
+  ...boundaries.map(([files, ignores, patterns]) => ({
     files,
     ignores,
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
   })),
 );
