@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { siteFileUrl } from '../../../../core/utils/image_url';
+import { trIfKnown } from '../../../../core/utils/tr_check';
 import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
@@ -87,7 +88,7 @@ export function LoginViewBody() {
       <div className="login-status" data-testid="login-domain-error">
         <LottieView src="assets/animation/custom_animation.json" width="60vw" height="60vw" />
         <p className="login-status-text" dir="auto">
-          {domainState.message}
+          {trIfKnown(domainState.message)}
         </p>
         <div className="login-status-actions">
           <CustomButton text={t('retry')} radius={12} onTap={() => void checkStored()} testId="login-retry" />
