@@ -85,13 +85,15 @@ export function formatTable(result: BenchResult): string {
 export function budgetsFailed(result: BenchResult): string[] {
   const missed: string[] = [];
   for (const r of result.screens) {
+    // the peer row is there to compare with, not held to the app's targets
+    if (r.id === 'peer') continue;
     if (r.performance < 95) missed.push(`${r.title}: performance ${r.performance} < 95`);
     if (r.accessibility < 95) missed.push(`${r.title}: accessibility ${r.accessibility} < 95`);
     if (r.bestPractices < 100) missed.push(`${r.title}: best practices ${r.bestPractices} < 100`);
     if (r.tbt >= 100) missed.push(`${r.title}: total blocking time ${Math.round(r.tbt)} ms >= 100 ms`);
     if (r.id === 'splash' && r.fcp >= 1100) missed.push(`splash: FCP ${s(r.fcp)} >= 1.1 s`);
     if (r.id === 'splash' && r.lcp >= 1600) missed.push(`splash: LCP ${s(r.lcp)} >= 1.6 s`);
-    if (r.id === 'login' && r.lcp >= 2500) missed.push(`sign-in: LCP ${s(r.lcp)} >= 2.5 s`);
+    if (r.lcp >= 2500) missed.push(`${r.title}: LCP ${s(r.lcp)} >= 2.5 s`);
     for (const f of r.failing)
       missed.push(`${r.title}: [${f.category}] ${f.id} (${f.score ?? 'n/a'}): ${f.title}`);
   }

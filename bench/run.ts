@@ -22,6 +22,7 @@ import { budgetsFailed, formatTable } from './report';
 const root = fileURLToPath(new URL('..', import.meta.url));
 /** The bench's own build (BENCH_DIST: another folder), so that it never replaces a `dist/` that browser tests are using. */
 const distDir = process.env.BENCH_DIST ?? join(root, 'node_modules', '.cache', 'bench-dist');
+const peerDir = join(root, 'node_modules', '.cache', 'bench-peer');
 const resultsDir = join(root, 'bench', 'results');
 
 const args = process.argv.slice(2);
@@ -39,6 +40,12 @@ async function main(): Promise<void> {
       stdio: 'inherit',
     });
   }
+  if (!flag('no-build') || !existsSync(join(peerDir, 'index.html'))) {
+    execSync(`npx vite build --config bench/peer/vite.config.ts --outDir "${peerDir}" --emptyOutDir`, {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  }
   const size = spawnSync('node', [join(root, 'scripts', 'check-size.mjs'), distDir, '--json'], {
     cwd: root,
     encoding: 'utf8',
@@ -46,6 +53,7 @@ async function main(): Promise<void> {
 
   const server = await startFakeServer({ port: 0 });
   const app = await serveApp({ dir: distDir, port: 0 });
+  const peer = await serveApp({ dir: peerDir, port: 0 });
   const runs = Number(option('runs') ?? 1);
   const only = option('only')?.split(',');
   const screens: ScreenResult[] = [];
@@ -60,7 +68,7 @@ async function main(): Promise<void> {
           all.push(
             await runLighthouse(
               screen,
-              app.url,
+              screen.peer ? peer.url : app.url,
               server,
               flag('reports') ? join(resultsDir, 'reports') : undefined,
             ),
@@ -78,6 +86,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await app.close();
+    await peer.close();
     await server.close();
   }
 

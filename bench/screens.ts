@@ -7,6 +7,8 @@ export interface BenchScreen {
   path: string;
   /** Stored preferences (`CapacitorStorage.<key>`) present before the app starts. */
   prefs?: (server: FakeServer) => Record<string, string>;
+  /** Served from the peer build (a blank Ionic React page) instead of the app. */
+  peer?: boolean;
 }
 
 /** What a signed-in employee's phone has stored (the first fixture user, a verified company). */
@@ -49,6 +51,7 @@ export const benchScreens: BenchScreen[] = [
   { id: 'clockin', title: 'clock-in', path: '/fingerPrintScreen', prefs: signedInPrefs },
   { id: 'account', title: 'account', path: '/accountScreen', prefs: signedInPrefs },
   { id: 'notifications', title: 'notifications', path: '/notificationsScreen', prefs: signedInPrefs },
+  { id: 'peer', title: 'peer: blank Ionic React page', path: '/', peer: true },
 ];
 
 /** A script (for `Page.addScriptToEvaluateOnNewDocument`) that stores the preferences in every new document. */

@@ -29,7 +29,7 @@ function newest(paths) {
 }
 
 const indexHtml = join(dist, 'index.html');
-const sources = ['src', 'public', 'index.html', '.env', 'vite.config.ts', 'package.json'];
+const sources = ['src', 'public', 'build', 'index.html', '.env', 'vite.config.ts', 'package.json'];
 if (
   process.argv.includes('--build') ||
   !existsSync(indexHtml) ||

@@ -1,5 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
-import { lockPortraitThen, settleLocationPermission } from './app_startup';
+import { lockPortraitThen, portraitLockFor, settleLocationPermission } from './app_startup';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -74,4 +74,18 @@ describe('lockPortraitThen', () => {
     lockPortraitThen({ lock }, () => {});
     expect(lock).toHaveBeenCalledWith({ orientation: 'portrait' });
   });
+});
+
+describe('portraitLockFor', () => {
+  it.each([
+    ['android', 0],
+    ['web', 1],
+  ])(
+    'on %s asks the plugin %i time(s): Android keeps its manifest lock of both portrait directions',
+    async (platform, calls) => {
+      const lock = vi.fn(async () => undefined);
+      await portraitLockFor(platform, { lock }).lock({ orientation: 'portrait' });
+      expect(lock).toHaveBeenCalledTimes(calls);
+    },
+  );
 });

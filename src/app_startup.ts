@@ -35,6 +35,15 @@ export async function settleLocationPermission(geo: LocationPermissions): Promis
 }
 
 /**
+ * The portrait lock of a platform. Android's activity is locked to both portrait directions by its
+ * manifest, and the plugin's "portrait" would narrow that to the upright one, so there the lock is the
+ * manifest's; browsers take "portrait" as either direction.
+ */
+export function portraitLockFor(platform: string, plugin: OrientationLock): OrientationLock {
+  return platform === 'android' ? { lock: async () => undefined } : plugin;
+}
+
+/**
  * Locks the screen to portrait, then runs `then` whatever the lock answers
  * (browsers reject it), and at the latest after `maxWaitMs`.
  */

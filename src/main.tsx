@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Geolocation } from '@capacitor/geolocation';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Capacitor } from '@capacitor/core';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -13,13 +14,15 @@ import './config/theme/fonts.css';
 import './config/theme/theme.css';
 
 import { initI18n } from './config/locale/i18n';
-import { tr } from './config/locale/translate_helper';
+import { TranslateHelper, tr } from './config/locale/translate_helper';
+import { AppRouts } from './config/routes/app_routes';
+import { appNavigator } from './config/routes/navigation';
 import { init, loadHttpLayer } from './core/di/injection';
 import { loadPageTransition, pageTransition } from './config/routes/page_transition';
 import { Cubit } from './core/utils/state/cubit';
 import { AppObserver } from './app_observer';
 import { installRootHistoryGuard, installScreenScale, MyApp } from './my_app';
-import { lockPortraitThen, settleLocationPermission } from './app_startup';
+import { lockPortraitThen, portraitLockFor, settleLocationPermission } from './app_startup';
 
 /** Lets the browser paint and handle input between start-up steps, so none of them is one long task. */
 const yieldToBrowser = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
@@ -41,13 +44,18 @@ async function main(): Promise<void> {
   // 2. Translations in the remembered language.
   await initI18n();
   await yieldToBrowser();
-  // 3. The service registry.
-  await init();
+  // 3. The service registry; an expired session leads to the sign-in screen.
+  await init({
+    session: {
+      translate: (key) => TranslateHelper.textTr(key),
+      navigateToLogin: () => void appNavigator.go(AppRouts.loginScreen),
+    },
+  });
   await yieldToBrowser();
   // 4. The location permission, asked once when it may still be asked.
   await settleLocationPermission(Geolocation);
-  // 5. Portrait only; then the observer and the root view, whatever the lock answers.
-  lockPortraitThen(ScreenOrientation, () => {
+  // 5. Portrait only (upright and upside down); then the observer and the root view, whatever the lock answers.
+  lockPortraitThen(portraitLockFor(Capacitor.getPlatform(), ScreenOrientation), () => {
     Cubit.observer = new AppObserver();
     const root = createRoot(document.getElementById('root')!);
     // a transition renders in slices that let the browser paint and take input between them

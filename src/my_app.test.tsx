@@ -9,6 +9,7 @@ import { AccountCubit } from './features/Account/presentation/manager/account_cu
 import { ThemeCubit } from './config/theme/theme_cubit';
 import { appWideProviders, installKeyboardDismiss, screenScaleFor } from './my_app';
 import { AppObserver, stateText } from './app_observer';
+import { isDebugLogging, setDebugLogging } from './core/services/logger';
 
 describe('app-wide state holders', () => {
   const created: string[] = [];
@@ -110,5 +111,27 @@ describe('AppObserver', () => {
     new AppObserver()[event](cubit as unknown as Cubit<unknown>);
     expect(debug).toHaveBeenCalledWith(line);
     debug.mockRestore();
+  });
+
+  it('does no work with logging off: no state is turned into text', () => {
+    const toString = vi.fn(() => 'BigState');
+    const state = { toString };
+    const cubit = new ThemeCubit(PreferenceStore.inMemory()) as unknown as Cubit<unknown>;
+    const observer = new AppObserver();
+    const change = { currentState: state, nextState: state };
+    const was = isDebugLogging();
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      setDebugLogging(false);
+      observer.onChange(cubit, change);
+      observer.onError(cubit, state);
+      expect(toString).not.toHaveBeenCalled();
+      setDebugLogging(true);
+      observer.onChange(cubit, change);
+      expect(toString).toHaveBeenCalledTimes(2);
+    } finally {
+      setDebugLogging(was);
+      debug.mockRestore();
+    }
   });
 });

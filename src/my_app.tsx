@@ -13,8 +13,11 @@ import {
   type ProvidedCubit,
 } from './core/utils/state/cubit_react';
 import { sl } from './core/di/service_locator';
+import { AppPreferences } from './core/services/app_preferences';
+import { DeviceService } from './core/services/device_service';
 import { NAVIGATOR_KEY, PREFERENCE_STORE } from './core/di/keys';
 import { ThemeCubit } from './config/theme/theme_cubit';
+import { applySystemBars } from './config/theme/system_bars';
 import { applyThemeToDocument } from './config/theme/app_theme';
 import { i18n } from './config/locale/i18n';
 import { buildRouteElements } from './config/routes/app_routes';
@@ -145,6 +148,7 @@ function ThemedShell() {
   const theme = themeCubit.mapStateToThemeData(state);
   useLayoutEffect(() => {
     applyThemeToDocument(theme);
+    void applySystemBars(theme.brightness);
   }, [theme]);
   return (
     <IonApp>
@@ -162,7 +166,10 @@ export function appWideProviders(): ProvidedCubit[] {
   return [
     lazy(ThemeCubit, () => new ThemeCubit(sl.resolve(PREFERENCE_STORE))),
     lazy(DomainCubit, () => new DomainCubit(sl.resolve(DOMAIN_REPO))),
-    lazy(AuthCubit, () => new AuthCubit(sl.resolve(AUTH_REPO))),
+    lazy(
+      AuthCubit,
+      () => new AuthCubit(sl.resolve(AUTH_REPO), sl.resolve(AppPreferences), sl.resolve(DeviceService)),
+    ),
     lazy(LayoutCubit, () => new LayoutCubit()),
     lazy(LocalizationCubit, () => new LocalizationCubit()),
     lazy(PermissionsCubit, () => new PermissionsCubit(sl.resolve(SETTINGS_REPO))),

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_PLACEHOLDER_AVATAR_URL: string;
   readonly VITE_PLACEHOLDER_LOGO_URL: string;
   readonly VITE_MAP_SERVICE_BASE_URL: string;
+  readonly VITE_MAP_TILE_URL: string;
+  readonly VITE_MAP_TILE_ATTRIBUTION: string;
 }
 
 interface ImportMeta {

@@ -25,4 +25,6 @@ export const buildEnv = {
     'PUBLICTOKENPLACEHOLDER000000000000000000000000000000000000000000',
   ),
   domainCheckBearerToken: setting('VITE_DOMAIN_CHECK_BEARER_TOKEN', 'DOMAINCHECKTOKENPLACEHOLDER'),
+  /** The map tile template the build uses (the browser tests send its tiles to their own fake server). */
+  mapTileUrl: setting('VITE_MAP_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
 };

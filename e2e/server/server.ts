@@ -41,6 +41,8 @@ export interface Switch {
   unauthorized?: boolean;
   /** Drop the connection without answering. */
   networkError?: boolean;
+  /** Answer with a redirect to this address (`status`, 307 unless given). */
+  redirectTo?: string;
   /** Apply only this many times, then clear itself. */
   times?: number;
 }
@@ -223,6 +225,12 @@ export async function startFakeServer(options: StartOptions = {}): Promise<FakeS
             return reply;
           }
           if (sw?.unauthorized) return reply.code(401).send(unauthorizedBody);
+          if (sw?.redirectTo !== undefined) {
+            return reply
+              .code(sw.status ?? 307)
+              .header('location', sw.redirectTo)
+              .send();
+          }
           if (sw?.rawBody !== undefined) {
             return reply
               .code(sw.status ?? 200)

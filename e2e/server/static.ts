@@ -3,6 +3,7 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { AddressInfo } from 'node:net';
+import { headerPolicyOf } from '../../build/csp';
 
 export interface StaticServer {
   /** "http://127.0.0.1:PORT" */
@@ -121,6 +122,10 @@ export async function serveApp({
       vary: 'accept-encoding',
     };
     if (gzip) headers['content-encoding'] = 'gzip';
+    if (ext === '.html') {
+      const policy = headerPolicyOf(entry.raw.toString('utf8'));
+      if (policy) headers['content-security-policy'] = policy;
+    }
     res.writeHead(200, headers);
     res.end(req.method === 'HEAD' ? undefined : body);
   };

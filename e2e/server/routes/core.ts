@@ -27,6 +27,11 @@ export function register(_app: FastifyInstance, ctx: ServerContext): void {
     parts: req.parts,
   });
   ctx.route(['GET', 'POST', 'DELETE'], 'test/echo', {}, echo);
+  ctx.route(['GET', 'POST', 'DELETE'], 'test/echo/:id/item', {}, (req) => ({
+    ...echo(req),
+    id: req.params['id'],
+    url: req.raw.url,
+  }));
   ctx.route(['GET', 'POST', 'DELETE'], 'test/signed', { auth: true }, (req) => ({
     ok: true,
     user: req.user!.email,

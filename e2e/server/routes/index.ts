@@ -6,6 +6,11 @@ import * as settings from './settings';
 import * as attendance from './attendance';
 import * as account from './account';
 import * as notification from './notification';
+import * as projects from './projects';
+import * as projectDetails from './project_details';
+import * as visits from './visits';
+import * as expenses from './expenses';
+import * as offers from './offers';
 
 /** Every area's paths; add one line per `routes/<area>.ts`. */
 const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
@@ -15,6 +20,11 @@ const areas: { register(app: FastifyInstance, ctx: ServerContext): void }[] = [
   attendance,
   account,
   notification,
+  projects,
+  projectDetails,
+  visits,
+  expenses,
+  offers,
 ];
 
 export function registerAll(app: FastifyInstance, ctx: ServerContext): void {

@@ -1,20 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 
-/** A locale as the app resolves it: a language code and an optional country code. */
-export interface AppLocale {
-  languageCode: string;
-  countryCode?: string;
-}
+import { supportedLocales, type AppLocale } from './locales';
 
-/** The supported locales, in resolution order (the first one is the default). */
-export const supportedLocales: readonly AppLocale[] = [
-  { languageCode: 'ar' },
-  { languageCode: 'en' },
-  { languageCode: 'hi' },
-  { languageCode: 'es' },
-  { languageCode: 'zh' },
-  { languageCode: 'pt' },
-];
+export { supportedLocales, type AppLocale };
 
 export const supportedLanguageCodes: readonly string[] = supportedLocales.map((l) => l.languageCode);
 

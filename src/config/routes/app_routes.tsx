@@ -14,39 +14,9 @@ import { SplashScreen } from '../../features/Splash/presentation/view/splash_scr
 import { RouteArgContext, setRoutePreloader } from './navigation';
 import { routeArgs, splitArgPath } from './route_args';
 import { tr } from '../locale/translate_helper';
+import { galleryRouteEntry, routeTable, type RouteEntry } from './route_table';
 
-/** The app's route paths. */
-export class AppRouts {
-  static readonly splashScreen = '/';
-  static readonly notificationsScreen = '/notificationsScreen';
-  static readonly webViewScreen = '/webViewScreen';
-  static readonly accountScreen = '/accountScreen';
-  static readonly homeScreen = '/homeScreen';
-  static readonly otpScreen = '/otpScreen';
-  static readonly domainCheckerScreen = '/domainCheckerScreen';
-  static readonly layoutScreen = '/layoutScreen';
-  static readonly allProjectsScreen = '/allProjectsScreen';
-  static readonly allTasksScreen = '/allTasksScreen';
-  static readonly projectDetailsScreen = '/projectDetailsScreen';
-  static readonly addProjectVisitsScreen = '/addProjectVisitsScreen';
-  static readonly projectVisitPreviewScreen = '/projectVisitPreviewScreen';
-  static readonly projectExpensesScreen = '/projectExpensesScreen';
-  static readonly addProjectsExpensesScreen = '/addProjectsExpensesScreen';
-  static readonly projectVisitsScreen = '/projectVisitsScreen';
-  static readonly projectsListScreen = '/projectsListScreen';
-  static readonly offersListScreen = '/offersListScreen';
-  static readonly offerDetailsScreen = '/offerDetailsScreen';
-  static readonly loginScreen = '/loginScreen';
-  static readonly offerUsersScreen = '/offerUsersScreen';
-  static readonly appUpdateScreen = '/appUpdateScreen';
-  static readonly fingerPrintScreen = '/fingerPrintScreen';
-  static readonly currentMonthAttendanceScreen = '/currentMonthAttendanceScreen';
-  static readonly accountInfoScreen = '/accountInfoScreen';
-  static readonly resetPasswordScreen = '/resetPasswordScreen';
-  static readonly onBoardingScreen = '/onBoardingScreen';
-  /** Catalogue of the shared view pieces, for development and the browser tests. */
-  static readonly gallery = '/gallery';
-}
+export { AppRouts, type RoutePath } from './route_table';
 
 export interface AppRoute {
   path: string;
@@ -56,206 +26,47 @@ export interface AppRoute {
   load: () => Promise<ComponentType>;
 }
 
+type ScreenModule = Record<string, ComponentType | undefined>;
+
+// The screen modules the route table may name, each its own chunk (the splash is part of the entry).
+const screenModules = import.meta.glob<ScreenModule>([
+  '../../features/*/presentation/view/*_screen.tsx',
+  '!../../features/Splash/presentation/view/splash_screen.tsx',
+  '../../core/widgets/web_view_screen.tsx',
+]);
+
+/** The route of an entry of the route table; fails at once when its screen module is not found. */
+function routeOf(entry: RouteEntry, modules: Record<string, () => Promise<ScreenModule>>): AppRoute {
+  const module = modules[entry.file.replace(/^src\//, '../../')];
+  if (!module) throw new Error(`No screen module ${entry.file} for the route ${entry.path}`);
+  return {
+    path: entry.path,
+    name: entry.name,
+    load: async () => {
+      const screen = (await module())[entry.name];
+      if (!screen) throw new Error(`${entry.file} has no export ${entry.name}`);
+      return screen;
+    },
+  };
+}
+
 const eager = (screen: ComponentType) => () => Promise.resolve(screen);
 
 /** Every route of the app, in the router's order. */
-export const appRoutes: readonly AppRoute[] = [
-  { path: AppRouts.splashScreen, name: 'SplashScreen', load: eager(SplashScreen) },
-  {
-    path: AppRouts.notificationsScreen,
-    name: 'NotificationScreen',
-    load: () =>
-      import('../../features/Notification/presentation/view/notifications_screen').then(
-        (m) => m.NotificationScreen,
-      ),
-  },
-  {
-    path: AppRouts.webViewScreen,
-    name: 'WebViewScreen',
-    load: () => import('../../core/widgets/web_view_screen').then((m) => m.WebViewScreen),
-  },
-  {
-    path: AppRouts.accountScreen,
-    name: 'AccountView',
-    load: () => import('../../features/Account/presentation/view/account_screen').then((m) => m.AccountView),
-  },
-  {
-    path: AppRouts.homeScreen,
-    name: 'HomeScreen',
-    load: () => import('../../features/Home/presentation/view/home_screen').then((m) => m.HomeScreen),
-  },
-  {
-    path: AppRouts.otpScreen,
-    name: 'OTPView',
-    load: () => import('../../features/Auth/presentation/view/otp_screen').then((m) => m.OTPView),
-  },
-  {
-    path: AppRouts.domainCheckerScreen,
-    name: 'DomainCheckerScreen',
-    load: () =>
-      import('../../features/Auth/presentation/view/domain_checker_screen').then(
-        (m) => m.DomainCheckerScreen,
-      ),
-  },
-  {
-    path: AppRouts.layoutScreen,
-    name: 'LayoutView',
-    load: () => import('../../features/Layout/presentation/view/layout_screen').then((m) => m.LayoutView),
-  },
-  {
-    path: AppRouts.allProjectsScreen,
-    name: 'AllProjectsScreen',
-    load: () =>
-      import('../../features/Projects/presentation/view/all_projects_screen').then(
-        (m) => m.AllProjectsScreen,
-      ),
-  },
-  {
-    path: AppRouts.allTasksScreen,
-    name: 'AllTasksScreen',
-    load: () =>
-      import('../../features/Projects/presentation/view/all_tasks_screen').then((m) => m.AllTasksScreen),
-  },
-  {
-    path: AppRouts.projectDetailsScreen,
-    name: 'ProjectDetailsScreen',
-    load: () =>
-      import('../../features/Projects/presentation/view/project_details_screen').then(
-        (m) => m.ProjectDetailsScreen,
-      ),
-  },
-  {
-    path: AppRouts.addProjectVisitsScreen,
-    name: 'AddProjectVisitsScreen',
-    load: () =>
-      import('../../features/Projects/presentation/view/add_project_visits_screen').then(
-        (m) => m.AddProjectVisitsScreen,
-      ),
-  },
-  {
-    path: AppRouts.projectVisitPreviewScreen,
-    name: 'ProjectVisitPreview',
-    load: () =>
-      import('../../features/Projects/presentation/view/project_visit_preview_screen').then(
-        (m) => m.ProjectVisitPreview,
-      ),
-  },
-  {
-    path: AppRouts.projectExpensesScreen,
-    name: 'ProjectExpensesScreen',
-    load: () =>
-      import('../../features/Projects/presentation/view/project_expenses_screen').then(
-        (m) => m.ProjectExpensesScreen,
-      ),
-  },
-  {
-    path: AppRouts.addProjectsExpensesScreen,
-    name: 'AddProjectExpensesScreen',
-    load: () =>
-      import('../../features/Projects/presentation/view/add_projects_expenses_screen').then(
-        (m) => m.AddProjectExpensesScreen,
-      ),
-  },
-  {
-    path: AppRouts.projectVisitsScreen,
-    name: 'ProjectVisitsScreen',
-    load: () =>
-      import('../../features/Projects/presentation/view/project_visits_screen').then(
-        (m) => m.ProjectVisitsScreen,
-      ),
-  },
-  {
-    path: AppRouts.projectsListScreen,
-    name: 'ProjectsListScreen',
-    load: () =>
-      import('../../features/Projects/presentation/view/projects_list_screen').then(
-        (m) => m.ProjectsListScreen,
-      ),
-  },
-  {
-    path: AppRouts.offersListScreen,
-    name: 'OffersListScreen',
-    load: () =>
-      import('../../features/OffersAndQuotations/presentation/view/offers_list_screen').then(
-        (m) => m.OffersListScreen,
-      ),
-  },
-  {
-    path: AppRouts.offerDetailsScreen,
-    name: 'OfferDetailsScreen',
-    load: () =>
-      import('../../features/OffersAndQuotations/presentation/view/offer_details_screen').then(
-        (m) => m.OfferDetailsScreen,
-      ),
-  },
-  {
-    path: AppRouts.loginScreen,
-    name: 'LoginView',
-    load: () => import('../../features/Auth/presentation/view/login_screen').then((m) => m.LoginView),
-  },
-  {
-    path: AppRouts.offerUsersScreen,
-    name: 'OfferUsersScreen',
-    load: () =>
-      import('../../features/OffersAndQuotations/presentation/view/offer_users_screen').then(
-        (m) => m.OfferUsersScreen,
-      ),
-  },
-  {
-    path: AppRouts.appUpdateScreen,
-    name: 'AppUpdateScreen',
-    load: () =>
-      import('../../features/Splash/presentation/view/app_update_screen').then((m) => m.AppUpdateScreen),
-  },
-  {
-    path: AppRouts.fingerPrintScreen,
-    name: 'FingerPrintScreen',
-    load: () =>
-      import('../../features/Settings/presentation/view/finger_print_screen').then(
-        (m) => m.FingerPrintScreen,
-      ),
-  },
-  {
-    path: AppRouts.currentMonthAttendanceScreen,
-    name: 'CurrentMonthAttendanceScreen',
-    load: () =>
-      import('../../features/Settings/presentation/view/current_month_attendance_screen').then(
-        (m) => m.CurrentMonthAttendanceScreen,
-      ),
-  },
-  {
-    path: AppRouts.accountInfoScreen,
-    name: 'AccountInfoView',
-    load: () =>
-      import('../../features/Account/presentation/view/account_info_screen').then((m) => m.AccountInfoView),
-  },
-  {
-    path: AppRouts.resetPasswordScreen,
-    name: 'ResetPasswordScreen',
-    load: () =>
-      import('../../features/Account/presentation/view/reset_password_screen').then(
-        (m) => m.ResetPasswordScreen,
-      ),
-  },
-  {
-    path: AppRouts.onBoardingScreen,
-    name: 'OnBoardingScreen',
-    load: () =>
-      import('../../features/OnBoarding/presentation/view/on_boarding_screen').then(
-        (m) => m.OnBoardingScreen,
-      ),
-  },
-];
+export const appRoutes: readonly AppRoute[] = Object.values(routeTable).map((entry) =>
+  entry === routeTable.splashScreen
+    ? { path: entry.path, name: entry.name, load: eager(SplashScreen) }
+    : routeOf(entry, screenModules),
+);
 
-/** The view-kit catalogue; left out when the build sets VITE_ENABLE_GALLERY=false. */
+/** The view-kit catalogue; only in builds with VITE_ENABLE_GALLERY=true (development, the browser tests). */
 export const galleryRoute: AppRoute | null =
-  import.meta.env.VITE_ENABLE_GALLERY === 'false'
-    ? null
-    : {
-        path: AppRouts.gallery,
-        name: 'GalleryScreen',
-        load: () => import('../../core/widgets/gallery/gallery_screen').then((m) => m.GalleryScreen),
-      };
+  import.meta.env.VITE_ENABLE_GALLERY === 'true'
+    ? routeOf(galleryRouteEntry, {
+        [galleryRouteEntry.file.replace(/^src\//, '../../')]: () =>
+          import('../../core/widgets/gallery/gallery_screen'),
+      })
+    : null;
 
 const allRoutes: readonly AppRoute[] = galleryRoute ? [...appRoutes, galleryRoute] : appRoutes;
 

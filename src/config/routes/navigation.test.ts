@@ -49,19 +49,20 @@ describe('appNavigator', () => {
   });
 
   it('waits for the screen code, and keeps the order of quick navigations', async () => {
+    const [slow, fast] = ['/fingerPrintScreen', '/homeScreen'] as const;
     const { router, calls } = fakeRouter();
     bindRouter(router);
     let release!: () => void;
     setRoutePreloader((path) =>
-      path === '/slow' ? new Promise<void>((r) => (release = r)) : Promise.resolve(),
+      path === slow ? new Promise<void>((r) => (release = r)) : Promise.resolve(),
     );
-    const first = appNavigator.push('/slow');
-    const second = appNavigator.push('/fast');
+    const first = appNavigator.push(slow);
+    const second = appNavigator.push(fast);
     await new Promise((r) => setTimeout(r, 20));
     expect(calls).toEqual([]);
     release();
     await Promise.all([first, second]);
-    expect(calls).toEqual(['push /slow forward push', 'push /fast forward push']);
+    expect(calls).toEqual([`push ${slow} forward push`, `push ${fast} forward push`]);
     setRoutePreloader(() => Promise.resolve());
   });
 

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { UseIonRouterResult } from '@ionic/react';
 import { pathWithArg, routeArgs, splitArgPath } from './route_args';
+import type { RoutePath } from './route_table';
 
 /** The router operations the navigator needs (Ionic's router, or a fake in tests). */
 export type RouterLike = Pick<UseIonRouterResult, 'push' | 'goBack' | 'navigateRoot' | 'canGoBack'>;
@@ -54,25 +55,25 @@ function waitForRouter(): Promise<RouterLike> {
 }
 
 /**
- * The app's navigator, usable outside React. Paths are `AppRouts` constants; an
- * argument travels through the in-memory argument store and is read by the
- * screen with `useRouteArg`.
+ * The app's navigator, usable outside React. Paths are route paths (`AppRouts`; a typo does not
+ * compile); an argument travels through the in-memory argument store and is read by the screen
+ * with `useRouteArg`.
  */
 export const appNavigator = {
   /** Adds the page on top of the stack; the pages beneath stay alive. */
-  push(path: string, arg?: unknown): Promise<void> {
+  push(path: RoutePath, arg?: unknown): Promise<void> {
     const url = urlFor(path, arg);
     return enqueue(path, (r) => r.push(url, 'forward', 'push'));
   },
 
   /** Replaces the top page. */
-  replace(path: string, arg?: unknown): Promise<void> {
+  replace(path: RoutePath, arg?: unknown): Promise<void> {
     const url = urlFor(path, arg);
     return enqueue(path, (r) => r.push(url, 'forward', 'replace'));
   },
 
   /** Clears the whole stack and shows the page as its only entry. */
-  go(path: string, arg?: unknown): Promise<void> {
+  go(path: RoutePath, arg?: unknown): Promise<void> {
     const url = urlFor(path, arg);
     return enqueue(path, (r) => {
       r.navigateRoot(url);

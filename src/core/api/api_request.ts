@@ -1,6 +1,7 @@
-import { Failure, ServerFailure } from '../errors/failure';
+import { ServerFailure, type Failure } from '../errors/failure';
 import { left, right, type FailureOr } from '../errors/failure_or';
-import { failureOf, missingTokenFailure } from '../errors/repo_failure';
+import { failureOf, UNREADABLE_REPLY } from '../errors/failure_mapper';
+import { missingTokenFailure } from '../errors/repo_failure';
 import type { AppPreferences } from '../services/app_preferences';
 import { BuildSettings } from '../utils/build_settings';
 import { asJsonMap, JsonReadError, type JsonMap } from '../utils/json_reader';
@@ -14,32 +15,50 @@ export type QueryFields = ReadonlyArray<readonly [string, QueryValue]> | Readonl
 
 /**
  * Whose token the request carries: the signed-in user's (nothing is sent without one), the build's
- * fixed public token, the build's domain-check token, or none.
+ * fixed public token, the build's domain-check token, or none. 'user-unchecked' sends the user's
+ * token even when there is none (the server then refuses the request).
  */
-export type RequestAuth = 'user' | 'public' | 'domain' | 'none';
+export type RequestAuth = 'user' | 'user-unchecked' | 'public' | 'domain' | 'none';
 
-interface RequestBase<T> {
+/** How the answer is read: `read` takes the decoded JSON object, `readValue` any decoded JSON value. */
+export type ReplyReader<T> =
+  { read: (json: JsonMap) => T; readValue?: never } | { readValue: (value: unknown) => T; read?: never };
+
+interface RequestFields {
   /** The path after the API base address; put ids in with `apiPath`. */
   path: string;
-  /** Reads the decoded JSON object of the answer; a `JsonReadError` becomes the unreadable-reply failure. */
-  read: (json: JsonMap) => T;
+  /** The address before `path` (default: the stored company server's API address). */
+  baseUrl?: string;
   auth?: RequestAuth;
   /** Headers besides "Authorization". */
   headers?: Headers;
   query?: QueryFields;
+  /**
+   * An unreadable answer fails with the reader's own text (naming the key) instead of
+   * "unreadable_reply_error", as the sign-in, account, attendance and notification replies always have.
+   */
+  readerText?: boolean;
 }
+
+/** `read` throwing a `JsonReadError` gives the unreadable-reply failure. */
+type RequestBase<T> = RequestFields & ReplyReader<T>;
+
+export type RequestBody = Record<string, unknown>;
+
+/** A body, or how to make it once the token check has passed (reading a file, say). */
+export type BodySource = RequestBody | (() => Promise<RequestBody>);
 
 export type GetRequest<T> = RequestBase<T>;
 
-export interface PostRequest<T> extends RequestBase<T> {
-  body?: Record<string, unknown>;
+export type PostRequest<T> = RequestBase<T> & {
+  body?: BodySource;
   /** Sends the body as multipart form data instead of JSON. */
   multipart?: boolean;
-}
+};
 
-export interface DeleteRequest<T> extends RequestBase<T> {
-  body?: Record<string, unknown>;
-}
+export type DeleteRequest<T> = RequestBase<T> & {
+  body?: BodySource;
+};
 
 export interface DownloadRequest {
   /** An absolute address, or a path after the API base address. */
@@ -49,8 +68,10 @@ export interface DownloadRequest {
   auth?: RequestAuth;
 }
 
-/** The failure message of an answer that is JSON but not of the shape the reply needs. */
-export const UNREADABLE_REPLY = 'unreadable_reply_error';
+export { UNREADABLE_REPLY };
+
+const bodyOf = async (body: BodySource | undefined): Promise<RequestBody | undefined> =>
+  typeof body === 'function' ? body() : body;
 
 /** A path with encoded ids: apiPath`account/project/visits/${id}/technician`. */
 export function apiPath(strings: TemplateStringsArray, ...ids: ReadonlyArray<string | number>): string {
@@ -77,31 +98,41 @@ export function queryOf(fields: QueryFields | undefined): QueryParameters | unde
  * with the reply's reader and turns every error, an unreadable answer included, into a `Failure`.
  */
 export class ApiRequester {
+  /** Without preferences only requests with their own `baseUrl` and a build token can be sent. */
   constructor(
     private readonly api: ApiConsumer,
-    private readonly prefs: AppPreferences,
+    private readonly preferences?: AppPreferences,
   ) {}
+
+  private get prefs(): AppPreferences {
+    if (!this.preferences) throw new Error('This request needs the stored preferences');
+    return this.preferences;
+  }
 
   get<T>(request: GetRequest<T>): Promise<FailureOr<T>> {
     return this.#run(request, (url, headers) =>
-      this.api.get(url, { headers, queryParameters: queryOf(request.query) }),
+      this.api.get(url, { headers, ...(request.query ? { queryParameters: queryOf(request.query) } : {}) }),
     );
   }
 
   post<T>(request: PostRequest<T>): Promise<FailureOr<T>> {
-    return this.#run(request, (url, headers) =>
+    return this.#run(request, async (url, headers) =>
       this.api.post(url, {
         headers,
-        body: request.body,
-        formDataIsEnabled: request.multipart === true,
-        queryParameters: queryOf(request.query),
+        body: await bodyOf(request.body),
+        ...(request.multipart ? { formDataIsEnabled: true } : {}),
+        ...(request.query ? { queryParameters: queryOf(request.query) } : {}),
       }),
     );
   }
 
   delete<T>(request: DeleteRequest<T>): Promise<FailureOr<T>> {
-    return this.#run(request, (url, headers) =>
-      this.api.delete(url, { headers, body: request.body, queryParameters: queryOf(request.query) }),
+    return this.#run(request, async (url, headers) =>
+      this.api.delete(url, {
+        headers,
+        body: await bodyOf(request.body),
+        ...(request.query ? { queryParameters: queryOf(request.query) } : {}),
+      }),
     );
   }
 
@@ -124,13 +155,17 @@ export class ApiRequester {
     send: (url: string, headers: Headers) => Promise<unknown>,
   ): Promise<FailureOr<T>> {
     try {
-      const url = (await EndPoints.getBaseUrl(this.prefs)) + request.path;
+      const url = (request.baseUrl ?? (await EndPoints.getBaseUrl(this.prefs))) + request.path;
       const auth = await this.#authHeaders(request.auth ?? 'user');
       if (!auth) return left(missingTokenFailure());
       const answer = await send(url, { ...request.headers, ...auth });
-      return right(request.read(asJsonMap(answer)));
+      return right(request.read ? request.read(asJsonMap(answer)) : request.readValue(answer));
     } catch (error) {
-      return left(requestFailure(error));
+      return left(
+        request.readerText && error instanceof JsonReadError
+          ? new ServerFailure(error.message)
+          : requestFailure(error),
+      );
     }
   }
 
@@ -146,12 +181,13 @@ export class ApiRequester {
         const token = await this.prefs.getUserToken();
         return token ? { Authorization: `Bearer ${token}` } : null;
       }
+      case 'user-unchecked':
+        return { Authorization: `Bearer ${await this.prefs.getUserToken()}` };
     }
   }
 }
 
 /** The failure of whatever a request threw; a reply of the wrong shape is the unreadable-reply failure. */
 export function requestFailure(error: unknown): Failure {
-  if (error instanceof JsonReadError) return new ServerFailure(UNREADABLE_REPLY);
   return failureOf(error);
 }

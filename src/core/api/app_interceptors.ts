@@ -6,23 +6,23 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { sl } from '../di/service_locator';
-import { AppPreferences } from '../services/app_preferences';
-import { debugLog, safeText } from '../services/logger';
+import type { AppPreferences } from '../services/app_preferences';
+import { debugLog } from '../services/logger';
 import type { NavigatorKey } from '../services/navigator_key';
-import { SessionManager } from '../services/session_manager';
+import type { SessionManager } from '../services/session_manager';
 import { BuildSettings } from '../utils/build_settings';
 import { ClientError, fullUrl } from './client_error';
+import { TIMEOUT_MESSAGE } from '../errors/failure_mapper';
 
 export const DEFAULT_TIMEOUT_MS = 30_000;
-export const TIMEOUT_MESSAGE = 'Connection timed out. Please check your internet connection and try again.';
+export { TIMEOUT_MESSAGE };
 
 /** An axios error carrying an attached error value (the time-out text). */
 type HookError = AxiosError & { attached?: unknown };
 
 export interface AppInterceptorsOptions {
-  prefs?: AppPreferences;
-  sessionManager?: SessionManager;
+  prefs: AppPreferences;
+  sessionManager: SessionManager;
 }
 
 /** The bearer token of an Authorization header value, or '' when there is none. */
@@ -54,10 +54,10 @@ export class AppInterceptors {
 
   constructor(
     readonly navigatorKey: NavigatorKey,
-    options: AppInterceptorsOptions = {},
+    options: AppInterceptorsOptions,
   ) {
-    this.prefs = options.prefs ?? sl.resolve(AppPreferences);
-    this.sessionManager = options.sessionManager ?? SessionManager.instance;
+    this.prefs = options.prefs;
+    this.sessionManager = options.sessionManager;
   }
 
   /** Installs the hooks on a client. */
@@ -128,7 +128,7 @@ export class AppInterceptors {
     try {
       await this.sessionManager.handleSessionExpired(context);
     } catch (error) {
-      debugLog('[AppInterceptors] session hand-over failed', safeText(error));
+      debugLog('[AppInterceptors] session hand-over failed', error);
     }
   }
 }

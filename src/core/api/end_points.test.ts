@@ -14,7 +14,8 @@ describe('EndPoints.getBaseUrl', () => {
     ['erp.company.com', 'https://erp.company.com/api/'],
     ['http://erp.company.com/', 'http://erp.company.com/api/'],
     ['https://erp.company.com', 'https://erp.company.com/api/'],
-    ['HTTPS://erp.company.com', 'https://HTTPS://erp.company.com/api/'],
+    ['HTTPS://erp.company.com', 'https://erp.company.com/api/'],
+    ['Http://erp.company.com', 'http://erp.company.com/api/'],
     ['http://127.0.0.1:8787', 'http://127.0.0.1:8787/api/'],
   ])('%s gives %s', async (stored, expected) => {
     expect(await EndPoints.getBaseUrl(prefsWith(stored))).toBe(expected);

@@ -179,7 +179,9 @@ describe('debug log', () => {
     await api.post(`${base}test/echo`, { headers: signedIn, body }).catch(() => undefined);
     await api.get(`${base}test/echo`, { headers: signedIn }).catch(() => undefined);
     const lines = logged.slice(from);
-    expect(lines.some((line) => line.includes('a@b.c'))).toBe(true);
+    // the body is logged, its e-mail address masked
+    expect(lines.some((line) => line.includes('"email":"***@b.c"'))).toBe(true);
+    expect(lines.filter((line) => line.includes('a@b.c'))).toEqual([]);
     expect(lines.some((line) => line.includes('Response'))).toBe(true);
     for (const secret of [...secrets, user.token])
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);

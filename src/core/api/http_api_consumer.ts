@@ -1,6 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
-import { sl } from '../di/service_locator';
-import { Failure, ServerFailure, readJsonObject } from '../errors/failure';
+import { ServerFailure } from '../errors/failure';
+import { failureOf, responseFailure } from '../errors/failure_mapper';
 import type { AppPreferences } from '../services/app_preferences';
 import {
   ApiConsumer,
@@ -10,10 +10,12 @@ import {
   type PostOptions,
   type QueryParameters,
 } from './api_consumer';
-import { AppInterceptors, DEFAULT_TIMEOUT_MS, TIMEOUT_MESSAGE } from './app_interceptors';
-import { ClientError } from './client_error';
+import { DEFAULT_TIMEOUT_MS, type AppInterceptors } from './app_interceptors';
+import { fullUrl } from './client_error';
 import { EndPoints } from './end_points';
 import { MultipartFile } from './multipart_file';
+import { withDeadline } from './request_deadline';
+import { sameOriginOnly } from './same_origin';
 
 export const HTML_PAGE_MESSAGE = 'Server returned an HTML error page. Please check your request.';
 export const INVALID_FORMAT_PREFIX = 'Invalid response format: ';
@@ -23,7 +25,7 @@ export type FileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
 export interface HttpApiConsumerOptions {
   /** Connect, send and receive time-out of every request. */
   timeoutMs?: number;
-  /** The hooks to install (default: the registry's). */
+  /** The hooks to install (the registry hands its own; none without). */
   interceptors?: () => AppInterceptors;
   /** Writes downloaded bytes to a path (default: the platform's file system). */
   writeFile?: FileWriter;
@@ -109,7 +111,7 @@ export class HttpApiConsumer extends ApiConsumer {
   /** Completes once the client is configured; every request waits for it. */
   readonly ready: Promise<void>;
   #interceptors: AppInterceptors | undefined;
-  readonly #interceptorsProvider: () => AppInterceptors;
+  readonly #interceptorsProvider: (() => AppInterceptors) | undefined;
   readonly #writeFile: FileWriter;
 
   constructor(client: AxiosInstance, prefs: AppPreferences, options: HttpApiConsumerOptions = {}) {
@@ -117,7 +119,7 @@ export class HttpApiConsumer extends ApiConsumer {
     this.client = client;
     this.prefs = prefs;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.#interceptorsProvider = options.interceptors ?? (() => sl.resolve(AppInterceptors));
+    this.#interceptorsProvider = options.interceptors;
     this.#writeFile = options.writeFile ?? capacitorFileWriter;
     this.ready = this._initializeClient();
     // a failed set-up is reported by the first request
@@ -134,13 +136,16 @@ export class HttpApiConsumer extends ApiConsumer {
     // browsers follow redirects whatever this says; native and Node clients honour it
     defaults.maxRedirects = 0;
     defaults.transitional = { ...defaults.transitional, clarifyTimeoutError: true };
-    this.#interceptors = this.#interceptorsProvider();
-    this.#interceptors.install(this.client);
+    this.#interceptors = this.#interceptorsProvider?.();
+    this.#interceptors?.install(this.client);
   }
 
   async #send(config: AxiosRequestConfig): Promise<AxiosResponse> {
     await this.ready;
-    return this.client.request(config);
+    const address = fullUrl(this.client.defaults.baseURL, config.url);
+    return sameOriginOnly(address, config, (checked) =>
+      withDeadline(checked, this.timeoutMs, (sent) => this.client.request(sent)),
+    );
   }
 
   override async get(url: string, options: GetOptions = {}): Promise<unknown> {
@@ -154,18 +159,11 @@ export class HttpApiConsumer extends ApiConsumer {
       });
       if (response.status >= 400) {
         if (response.status === 401) await this.#interceptors?.handleUnauthorized(response.config.headers);
-        throw HttpApiConsumer.getErrorFailure(response.status, response.data);
+        throw responseFailure(response.status, response.data, 'read');
       }
       return HttpApiConsumer._handleResponseAsJson(response.data);
     } catch (error) {
-      if (error instanceof Failure) throw error;
-      const clientError = ClientError.from(error);
-      if (clientError?.isTimeout) throw new ServerFailure(TIMEOUT_MESSAGE);
-      if (clientError?.response) {
-        throw HttpApiConsumer.getErrorFailure(clientError.response.status, clientError.response.data);
-      }
-      if (clientError) throw ServerFailure.fromClientError(clientError);
-      throw new ServerFailure(errorText(error));
+      throw failureOf(error, 'read');
     }
   }
 
@@ -203,7 +201,7 @@ export class HttpApiConsumer extends ApiConsumer {
       if (savePath) await this.#writeFile(savePath, bytes);
       return bytes;
     } catch (error) {
-      throw HttpApiConsumer.#failureOf(error);
+      throw failureOf(error);
     }
   }
 
@@ -212,34 +210,8 @@ export class HttpApiConsumer extends ApiConsumer {
       const response = await this.#send({ ...config, validateStatus: is2xx });
       return HttpApiConsumer._handleResponseAsJson(response.data);
     } catch (error) {
-      throw HttpApiConsumer.#failureOf(error);
+      throw failureOf(error);
     }
-  }
-
-  /** Failure of post, delete and download. */
-  static #failureOf(error: unknown): Failure {
-    if (error instanceof Failure) return error;
-    const clientError = ClientError.from(error);
-    if (clientError) {
-      const data = clientError.response?.data;
-      if (clientError.response && (data instanceof ArrayBuffer || ArrayBuffer.isView(data))) {
-        // a byte answer (download) is read as text
-        return ServerFailure.fromResponse(
-          clientError.response.status,
-          new TextDecoder().decode(toBytes(data)),
-        );
-      }
-      return ServerFailure.fromClientError(clientError);
-    }
-    return new ServerFailure(errorText(error));
-  }
-
-  /** Failure of a read answered with 400 or more: the body's text "message", else by its status; never empty. */
-  static getErrorFailure(status: number, body: unknown): ServerFailure {
-    const message = readJsonObject(body)?.['message'];
-    if (typeof message === 'string' && message.trim() !== '') return new ServerFailure(message);
-    const failure = ServerFailure.fromResponse(status, body);
-    return failure.message.trim() === '' ? new ServerFailure('default_error', failure.code) : failure;
   }
 
   /** Decodes an answer body as JSON. */

@@ -3,6 +3,7 @@ import { ApiConsumer } from '../api/api_consumer';
 import { AppInterceptors } from '../api/app_interceptors';
 import { HttpApiConsumer, type HttpApiConsumerOptions } from '../api/http_api_consumer';
 import { AppPreferences } from '../services/app_preferences';
+import { SessionManager } from '../services/session_manager';
 import { HTTP_CLIENT, NAVIGATOR_KEY } from './keys';
 import { sl } from './service_locator';
 
@@ -12,7 +13,18 @@ export function registerHttpLayer(options: HttpApiConsumerOptions | undefined): 
   // the consumer starts configuring its client here without waiting; every request waits for it
   sl.registerLazy(
     ApiConsumer,
-    () => new HttpApiConsumer(sl.resolve(HTTP_CLIENT), sl.resolve(AppPreferences), options),
+    () =>
+      new HttpApiConsumer(sl.resolve(HTTP_CLIENT), sl.resolve(AppPreferences), {
+        interceptors: () => sl.resolve(AppInterceptors),
+        ...options,
+      }),
   );
-  sl.registerLazy(AppInterceptors, () => new AppInterceptors(sl.resolve(NAVIGATOR_KEY)));
+  sl.registerLazy(
+    AppInterceptors,
+    () =>
+      new AppInterceptors(sl.resolve(NAVIGATOR_KEY), {
+        prefs: sl.resolve(AppPreferences),
+        sessionManager: sl.resolve(SessionManager),
+      }),
+  );
 }

@@ -11,40 +11,27 @@ import { DomainRepoImpl } from '../../features/Auth/data/repo/domain_repo';
 import { OffersRepoImpl } from '../../features/OffersAndQuotations/data/repo/offers_repo';
 import { EmployeeRepoImpl } from '../../features/Settings/data/repo/employee_repo';
 import {
-  ACCOUNT_REPO,
   AUTH_REPO,
   DOMAIN_REPO,
   EMPLOYEE_REPO,
   HTTP_CLIENT,
   NAVIGATOR_KEY,
-  NOTIFICATION_REPO,
   OFFERS_REPO,
   PREFERENCE_STORE,
-  PROJECTS_EXPENSES_REPO,
-  PROJECTS_HOME_REPO,
-  PROJECTS_REPO,
-  SETTINGS_REPO,
   httpLayerReady,
   init,
 } from './injection';
+import { repositoryEntries } from './repositories';
 import { whenLoaded } from './on_demand';
 import { sl, type ServiceKey } from './service_locator';
 
+const REPOSITORY_KEYS: ServiceKey<unknown>[] = repositoryEntries.map((entry) => entry.key);
 const ALL_KEYS: ServiceKey<unknown>[] = [
   PREFERENCE_STORE,
   AppPreferences,
   DeviceService,
   SessionManager,
-  AUTH_REPO,
-  DOMAIN_REPO,
-  SETTINGS_REPO,
-  ACCOUNT_REPO,
-  PROJECTS_HOME_REPO,
-  PROJECTS_REPO,
-  EMPLOYEE_REPO,
-  PROJECTS_EXPENSES_REPO,
-  NOTIFICATION_REPO,
-  OFFERS_REPO,
+  ...REPOSITORY_KEYS,
   HTTP_CLIENT,
   ApiConsumer,
   NAVIGATOR_KEY,
@@ -131,7 +118,7 @@ describe('single instances', () => {
 
   it('every repository shares the one consumer', async () => {
     const repos = await Promise.all(
-      ALL_KEYS.slice(4, 14).map(
+      REPOSITORY_KEYS.map(
         async (key) => (await whenLoaded(sl.resolve(key) as object)) as Record<string, unknown>,
       ),
     );

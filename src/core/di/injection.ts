@@ -4,21 +4,9 @@ import { AppPreferences, type AppPreferencesOptions } from '../services/app_pref
 import { DeviceService } from '../services/device_service';
 import { PreferenceStore, type PreferenceBackend } from '../services/preference_store';
 import { NavigatorKey } from '../services/navigator_key';
-import { SessionManager } from '../services/session_manager';
-import {
-  ACCOUNT_REPO,
-  AUTH_REPO,
-  DOMAIN_REPO,
-  EMPLOYEE_REPO,
-  NAVIGATOR_KEY,
-  NOTIFICATION_REPO,
-  OFFERS_REPO,
-  PREFERENCE_STORE,
-  PROJECTS_EXPENSES_REPO,
-  PROJECTS_HOME_REPO,
-  PROJECTS_REPO,
-  SETTINGS_REPO,
-} from './keys';
+import { SessionManager, type SessionExits } from '../services/session_manager';
+import { NAVIGATOR_KEY, PREFERENCE_STORE } from './keys';
+import { loadRepositoryClasses, repositoryEntries } from './repositories';
 import { loadOnce } from '../utils/load_once';
 import { onDemand } from './on_demand';
 import { sl } from './service_locator';
@@ -32,7 +20,12 @@ export interface InitOptions {
   store?: PreferenceStore;
   preferences?: AppPreferencesOptions;
   http?: HttpApiConsumerOptions;
+  /** Where an expired session leads and how its dialog is worded (the app's routes and translations). */
+  session?: SessionExits;
 }
+
+// without the app's exits (tests): keys as they are, and nowhere to go
+const noExits: SessionExits = { translate: (key) => key, navigateToLogin: () => undefined };
 
 let httpRegistered: (() => Promise<void>) | undefined;
 
@@ -60,24 +53,22 @@ export async function init(options: InitOptions = {}): Promise<void> {
     AppPreferences,
     () => new AppPreferences(sl.resolve(PREFERENCE_STORE), options.preferences),
   );
-  sl.registerLazy(DeviceService, () => DeviceService.instance);
-  sl.registerLazy(SessionManager, () => SessionManager.instance);
+  sl.registerLazy(DeviceService, () =>
+    DeviceService.share(new DeviceService(() => sl.resolve(PREFERENCE_STORE))),
+  );
+  sl.registerLazy(SessionManager, () =>
+    SessionManager.share(
+      new SessionManager({ prefs: sl.resolve(AppPreferences), ...(options.session ?? noExits) }),
+    ),
+  );
   sl.registerLazy(NAVIGATOR_KEY, () => new NavigatorKey());
-
-  const api = () => sl.resolve(ApiConsumer);
-  const prefs = () => sl.resolve(AppPreferences);
-  // the repositories' code loads with the first call to any of them
-  type Repositories = typeof import('./repositories');
-  const repo = <T extends object>(make: (m: Repositories) => T) =>
-    onDemand(() => Promise.all([import('./repositories'), httpLayerReady()]).then(([m]) => make(m)));
-  sl.registerLazy(AUTH_REPO, () => repo((m) => new m.AuthRepoImpl(api(), prefs())));
-  sl.registerLazy(DOMAIN_REPO, () => repo((m) => new m.DomainRepoImpl(api())));
-  sl.registerLazy(SETTINGS_REPO, () => repo((m) => new m.SettingsRepoImpl(api(), prefs())));
-  sl.registerLazy(ACCOUNT_REPO, () => repo((m) => new m.AccountRepoImpl(api(), prefs())));
-  sl.registerLazy(PROJECTS_HOME_REPO, () => repo((m) => new m.ProjectsHomeRepoImpl(api(), prefs())));
-  sl.registerLazy(PROJECTS_REPO, () => repo((m) => new m.ProjectsRepoImpl(api(), prefs())));
-  sl.registerLazy(EMPLOYEE_REPO, () => repo((m) => new m.EmployeeRepoImpl(api(), prefs())));
-  sl.registerLazy(PROJECTS_EXPENSES_REPO, () => repo((m) => new m.ProjectsExpensesRepoImpl(api(), prefs())));
-  sl.registerLazy(NOTIFICATION_REPO, () => repo((m) => new m.NotificationRepoImpl(api(), prefs())));
-  sl.registerLazy(OFFERS_REPO, () => repo((m) => new m.OffersRepoImpl(api(), prefs())));
+  // the repositories' code loads with the first call to any of them, beside the HTTP layer
+  for (const { key, make } of repositoryEntries) {
+    sl.registerLazy(key, () =>
+      onDemand(async () => {
+        const [classes] = await Promise.all([loadRepositoryClasses(), httpLayerReady()]);
+        return make(classes, { api: sl.resolve(ApiConsumer), prefs: sl.resolve(AppPreferences) });
+      }),
+    );
+  }
 }

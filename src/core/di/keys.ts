@@ -1,15 +1,7 @@
 import type { AxiosInstance } from 'axios';
 import type { PreferenceStore } from '../services/preference_store';
 import type { NavigatorKey } from '../services/navigator_key';
-import type { AccountRepo } from '../../features/Account/data/repo/account_repo';
-import type { AuthRepo } from '../../features/Auth/data/repo/auth_repo';
-import type { DomainRepo } from '../../features/Auth/data/repo/domain_repo';
-import type { NotificationRepo } from '../../features/Notification/data/repo/notification_repo';
-import type { OffersRepo } from '../../features/OffersAndQuotations/data/repo/offers_repo';
-import type { ProjectsExpensesRepo } from '../../features/Projects/data/repo/projects_expenses_repo';
-import type { ProjectsHomeRepo, ProjectsRepo } from '../../features/Projects/data/repo/projects_repo';
-import type { EmployeeRepo } from '../../features/Settings/data/repo/employee_repo';
-import type { SettingsRepo } from '../../features/Settings/data/repo/settings_repo';
+import { repositories } from './repositories';
 import { Token } from './service_locator';
 
 /** Registry keys of entries that are not classes of their own. */
@@ -17,14 +9,14 @@ export const PREFERENCE_STORE = new Token<PreferenceStore>('PreferenceStore');
 export const HTTP_CLIENT = new Token<AxiosInstance>('HttpClient');
 export const NAVIGATOR_KEY = new Token<NavigatorKey>('NavigatorKey');
 
-/** The repositories: tokens, so that naming one does not load its code. */
-export const AUTH_REPO = new Token<AuthRepo>('AuthRepoImpl');
-export const DOMAIN_REPO = new Token<DomainRepo>('DomainRepoImpl');
-export const SETTINGS_REPO = new Token<SettingsRepo>('SettingsRepoImpl');
-export const ACCOUNT_REPO = new Token<AccountRepo>('AccountRepoImpl');
-export const PROJECTS_HOME_REPO = new Token<ProjectsHomeRepo>('ProjectsHomeRepo');
-export const PROJECTS_REPO = new Token<ProjectsRepo>('ProjectsRepo');
-export const EMPLOYEE_REPO = new Token<EmployeeRepo>('EmployeeRepo');
-export const PROJECTS_EXPENSES_REPO = new Token<ProjectsExpensesRepo>('ProjectsExpensesRepo');
-export const NOTIFICATION_REPO = new Token<NotificationRepo>('NotificationRepo');
-export const OFFERS_REPO = new Token<OffersRepo>('OffersRepo');
+/** The repositories' keys (tokens, so that naming one does not load its code). */
+export const AUTH_REPO = repositories.auth.key;
+export const DOMAIN_REPO = repositories.domain.key;
+export const SETTINGS_REPO = repositories.settings.key;
+export const ACCOUNT_REPO = repositories.account.key;
+export const PROJECTS_HOME_REPO = repositories.projectsHome.key;
+export const PROJECTS_REPO = repositories.projects.key;
+export const EMPLOYEE_REPO = repositories.employee.key;
+export const PROJECTS_EXPENSES_REPO = repositories.projectsExpenses.key;
+export const NOTIFICATION_REPO = repositories.notification.key;
+export const OFFERS_REPO = repositories.offers.key;

@@ -5,15 +5,24 @@ import { loadOnce } from '../utils/load_once';
 const LOADED = Symbol('loaded');
 
 /**
+ * What a stand-in offers: the repository's methods that answer a promise (every one of a repository),
+ * nothing else of it.
+ */
+export type OnDemand<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  [K in keyof T as T[K] extends (...args: any[]) => Promise<unknown> ? K : never]: T[K];
+};
+
+/**
  * Stands in for a repository whose code loads on first use: each method call waits for the code
  * (loaded once; again after a failed load) and then runs on the one instance. Every method of a
  * repository answers a `FailureOr`, so a call whose code cannot load (offline, before the app's files
  * are cached) answers the no-connection failure.
  */
-export function onDemand<T extends object>(load: () => Promise<T>): T {
+export function onDemand<T extends object>(load: () => Promise<T>): OnDemand<T> {
   const target = loadOnce(load);
   const methods = new Map<string, (...args: unknown[]) => Promise<unknown>>();
-  return new Proxy({} as T, {
+  return new Proxy({} as OnDemand<T>, {
     get(_empty, prop) {
       if (prop === LOADED) return target;
       // not a promise itself, whatever awaits it
@@ -37,7 +46,7 @@ export function onDemand<T extends object>(load: () => Promise<T>): T {
 }
 
 /** The instance behind `onDemand`'s stand-in, once loaded (any other value as it is). */
-export function whenLoaded<T extends object>(service: T): Promise<T> {
+export function whenLoaded<T extends object>(service: OnDemand<T> | T): Promise<T> {
   const load = (service as { [LOADED]?: () => Promise<T> })[LOADED];
-  return load ? load() : Promise.resolve(service);
+  return load ? load() : Promise.resolve(service as T);
 }

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { sl } from '../di/service_locator';
+import { useService } from '../di/use_service';
 import { AppPreferences } from '../services/app_preferences';
 import { BuildSettings } from '../utils/build_settings';
 
@@ -41,7 +41,7 @@ export interface UseUserDetailsResult extends UserDetails {
  * defaults ("#000000" colour), reads once when the component mounts, then re-renders once.
  */
 export function useUserDetails(): UseUserDetailsResult {
-  const [appPreferences] = useState(() => sl.resolve(AppPreferences));
+  const appPreferences = useService(AppPreferences);
   const [details, setDetails] = useState<UserDetails>(initialUserDetails);
   const alive = useRef(true);
 

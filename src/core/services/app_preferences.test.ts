@@ -123,6 +123,35 @@ describe('AppPreferences writes', () => {
     expect(await prefs.isUserLoggedIn()).toBe(false);
   });
 
+  it('clearUserSession forgets the user and keeps the company address and look', async () => {
+    const backend = memoryPreferenceBackend();
+    const prefs = new AppPreferences(await PreferenceStore.open(backend), { tokenVault: null });
+    await Promise.all([
+      prefs.setUserBaseUrl('https://erp.acme.com'),
+      prefs.setIsDomainAddedViewed(),
+      prefs.setUserToken('tok-3'),
+      prefs.setUserLoggedIn(),
+      prefs.setUserId('7'),
+      prefs.setUserType('employee'),
+      prefs.setUserName('Acme'),
+      prefs.setUserNameAr('أكمي'),
+      prefs.setUserColor('#112233'),
+      prefs.setUserLogo('https://erp.acme.com/logo.png'),
+    ]);
+    await prefs.clearUserSession();
+    await Promise.resolve();
+    const reopened = new AppPreferences(await PreferenceStore.open(backend), { tokenVault: null });
+    for (const p of [prefs, reopened]) {
+      expect(await p.getUserToken()).toBe('');
+      expect(await p.isUserLoggedIn()).toBe(false);
+      expect([await p.getUserType(), await p.getUserName(), await p.getUserNameAr()]).toEqual(['', '', '']);
+      expect(p.store.getString(PrefKeys.userId)).toBeNull();
+      expect(await p.getUserBaseUrl()).toBe('https://erp.acme.com');
+      expect(await p.isDomainAddedViewed()).toBe(true);
+      expect(await p.getUserColor()).toBe('#112233');
+    }
+  });
+
   it('lastUserToken follows every getUserToken', async () => {
     const prefs = freshPrefs();
     await prefs.setUserToken('abc-1');
@@ -196,5 +225,33 @@ describe('the user token in a secure vault', () => {
     expect(vault.get).toHaveBeenCalledTimes(1);
     expect(vaultValue).toBe('old-plain');
     expect(prefs.store.getString(PrefKeys.userToken)).toBeNull();
+  });
+
+  it.each([
+    ['the flag and a token', true, 'tok-5', true],
+    ['the flag without its token (a restored backup)', true, null, false],
+    ['a token without the flag', false, 'tok-5', false],
+  ])('%s: a session %s', async (_case, flag, token, session) => {
+    vaultValue = token;
+    const store = PreferenceStore.inMemory(flag ? { [PrefKeys.isUserLogin]: 'true' } : {});
+    const prefs = new AppPreferences(store, { tokenVault: vault });
+    expect(await prefs.hasSession()).toBe(session);
+  });
+
+  it('resolves setUserToken only once the vault has written it, and rejects when it cannot', async () => {
+    let finish: () => void = () => undefined;
+    vault.set = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const prefs = new AppPreferences(PreferenceStore.inMemory(), { tokenVault: vault });
+    let done = false;
+    const writing = prefs.setUserToken('tok-6').then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    finish();
+    await writing;
+    expect(done).toBe(true);
+    vault.set = vi.fn(async () => {
+      throw new Error('keystore locked');
+    });
+    await expect(prefs.setUserToken('tok-7')).rejects.toThrow('keystore locked');
   });
 });

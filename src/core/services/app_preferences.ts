@@ -119,11 +119,15 @@ export class AppPreferences {
     return token;
   }
 
+  /**
+   * Stores the token. In the secure vault it resolves once written (a sign-in is done only then) and
+   * rejects when it cannot be; the plain store, like every setter, is read back at once.
+   */
   async setUserToken(token: string): Promise<void> {
     registerSecret(token);
     if (this.#vault) {
       this.#vaultToken = token;
-      this.#persist(this.#vault.set(token), PrefKeys.userToken);
+      await this.#vault.set(token);
     } else {
       this.#setString(PrefKeys.userToken, token);
     }
@@ -143,12 +147,32 @@ export class AppPreferences {
     return this.store.getBool(PrefKeys.isUserLogin) ?? false;
   }
 
+  /**
+   * Whether a session can be used: the signed-in flag and a token. A flag without its token (a
+   * restored backup, a cleared secure store) counts as signed out.
+   */
+  async hasSession(): Promise<boolean> {
+    return (await this.isUserLoggedIn()) && (await this.getUserToken()) !== '';
+  }
+
   async setUserLoggedIn(): Promise<void> {
     this.#setBool(PrefKeys.isUserLogin, true);
   }
 
   async setUserLoggedOut(): Promise<void> {
     this.#setBool(PrefKeys.isUserLogin, false);
+  }
+
+  /**
+   * Ends the session on the phone: the token, the signed-in flag and what belongs to the user (id,
+   * type, names). The company address and the company's look stay for the next sign-in.
+   */
+  async clearUserSession(): Promise<void> {
+    await this.clearUserToken();
+    await this.setUserLoggedOut();
+    for (const key of [PrefKeys.userId, PrefKeys.userType, PrefKeys.userName, PrefKeys.userNameAr]) {
+      this.#persist(this.store.remove(key), key);
+    }
   }
 
   async setUserId(id: string): Promise<void> {

@@ -1,6 +1,4 @@
 import { Device } from '@capacitor/device';
-import { sl } from '../di/service_locator';
-import { PREFERENCE_STORE } from '../di/keys';
 import type { PreferenceStore } from './preference_store';
 
 const DEVICE_ID_KEY = 'device_id';
@@ -9,13 +7,20 @@ const DEVICE_ID_KEY = 'device_id';
 export class DeviceService {
   static #instance: DeviceService | undefined;
 
-  /** The one shared instance (also the registry's entry). */
+  /** The one shared instance: the registry's entry, once the registry has made it. */
   static get instance(): DeviceService {
-    return (DeviceService.#instance ??= new DeviceService());
+    return (DeviceService.#instance ??= new DeviceService(() => {
+      throw new Error('The registry has not handed the DeviceService its store yet');
+    }));
   }
 
-  /** `store` defaults to the registry's preference store. */
-  constructor(private readonly store: () => PreferenceStore = () => sl.resolve(PREFERENCE_STORE)) {}
+  /** Makes `service` the shared instance; returns it. */
+  static share(service: DeviceService): DeviceService {
+    return (DeviceService.#instance = service);
+  }
+
+  /** `store`: the preference store the identifier is kept in (asked for at each use). */
+  constructor(private readonly store: () => PreferenceStore) {}
 
   /** The platform question under way, so that calls made together ask it once. */
   #asking: Promise<string> | undefined;

@@ -2,12 +2,18 @@ import { BuildSettings } from '../utils/build_settings';
 
 const MASK = '***';
 
+/** Longest text of one logged value; the rest is cut (masking runs first, on the whole text). */
+export const MAX_LOGGED_CHARS = 4000;
+
 /** Keys whose values never reach a log, at any depth (compared without case). */
 const SECRET_KEYS = new Set(['authorization', 'password', 'current_password', 'new_password', 'otp']);
+const SECRET_WORD = /token|password|otp|authorization/i;
+/** Personal data kept out of logs under these keys (phone numbers). */
+const PERSONAL_WORD = /phone|mobile/i;
 
 const isSecretKey = (key: string): boolean => {
   const lower = key.toLowerCase();
-  return SECRET_KEYS.has(lower) || lower.includes('token');
+  return SECRET_KEYS.has(lower) || lower.includes('token') || PERSONAL_WORD.test(lower);
 };
 
 /** Secret values (tokens) known to the app: masked wherever they appear in logged text. */
@@ -21,20 +27,41 @@ export function registerSecret(value: string | null | undefined): void {
 registerSecret(BuildSettings.publicBearerToken);
 registerSecret(BuildSettings.domainCheckBearerToken);
 
-const TEXT_PATTERNS: readonly [RegExp, string][] = [
-  [/(Bearer\s+)[^\s"',;)}\]]+/gi, `$1${MASK}`],
-  [
-    /((?:"|')?[\w-]*(?:token|password|otp|authorization)[\w-]*(?:"|')?\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'[^']*'|[^\s,;)}\]]+)/gi,
-    `$1${MASK}`,
-  ],
-];
+// Every pattern is linear in the text: a name or word starts only where no word character precedes
+// it and is taken whole (the look-ahead with a back-reference cannot backtrack into it), and quoted
+// values are bounded, so a long unbroken word costs one pass.
+const BEARER = /(Bearer\s+)[^\s"',;)}\]]+/gi;
+const PAIR =
+  /(?<![\w-])(["']?)(?=([\w-]+))\2(["']?\s*[:=]\s*)("(?:[^"\\]|\\.){0,2000}"|'[^']{0,2000}'|[^\s,;)}\]]+)/g;
+const EMAIL = /(?<![\w.+-])(?=([\w.+-]+))\1@([\w-]+(?:\.[\w-]+)+)/g;
+// international numbers ("+966 50 123 4567", "00966...") and local ones that start with 0
+const PHONE = /(?<![\w+])(?:(?:\+|00)\d(?:[ -]?\d){6,14}|0\d{8,12})(?![\w])/g;
 
-/** Masks secrets inside a text: known secret values, bearer values and `key: value` pairs of secret keys. */
+const maskPairs = (text: string): string =>
+  text.replace(PAIR, (_all, quote: string, key: string, separator: string, value: string) =>
+    SECRET_WORD.test(key) || PERSONAL_WORD.test(key)
+      ? `${quote}${key}${separator}${MASK}`
+      : `${quote}${key}${separator}${maskPairs(value)}`,
+  );
+
+/**
+ * Masks secrets and personal data inside a text: known secret values, bearer values, `key: value`
+ * pairs of secret or phone keys, e-mail addresses (the part before "@") and phone numbers.
+ */
 export function maskText(text: string): string {
   let out = text;
-  for (const secret of knownSecrets) out = out.split(secret).join(MASK);
-  for (const [pattern, replacement] of TEXT_PATTERNS) out = out.replace(pattern, replacement);
-  return out;
+  for (const secret of knownSecrets) if (out.includes(secret)) out = out.split(secret).join(MASK);
+  out = out.replace(BEARER, `$1${MASK}`);
+  out = maskPairs(out);
+  out = out.replace(EMAIL, `${MASK}@$2`);
+  return out.replace(PHONE, MASK);
+}
+
+/** A logged text cut to `MAX_LOGGED_CHARS`. */
+export function capText(text: string): string {
+  return text.length > MAX_LOGGED_CHARS
+    ? `${text.slice(0, MAX_LOGGED_CHARS)}… (${text.length - MAX_LOGGED_CHARS} more characters)`
+    : text;
 }
 
 const maskDeep = (value: unknown, seen: WeakSet<object>): unknown => {
@@ -116,5 +143,5 @@ export function isDebugLogging(): boolean {
 /** Debug print: off in production; every argument is masked. */
 export function debugLog(...args: unknown[]): void {
   if (!debugEnabled) return;
-  console.debug(...args.map((arg) => (typeof arg === 'string' ? maskText(arg) : safeText(arg))));
+  console.debug(...args.map((arg) => capText(typeof arg === 'string' ? maskText(arg) : safeText(arg))));
 }

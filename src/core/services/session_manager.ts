@@ -1,7 +1,6 @@
-import { sl } from '../di/service_locator';
 import { debugLog } from './logger';
-import { AppPreferences } from './app_preferences';
-import { clearUserState } from '../../features/Account/clear_user_state';
+import type { AppPreferences } from './app_preferences';
+import { clearUserState } from './user_state';
 
 export interface SessionDialogTexts {
   title: string;
@@ -18,11 +17,15 @@ export type SessionDialogPresenter = (
   onClosed: (viaOk: boolean) => void,
 ) => Promise<void>;
 
-export interface SessionManagerOptions {
-  prefs?: AppPreferences;
+/** Where an ended session leads and how its dialog is worded: handed to the core at start-up. */
+export interface SessionExits {
+  translate: (key: string) => string | Promise<string>;
+  navigateToLogin: () => void | Promise<void>;
+}
+
+export interface SessionManagerOptions extends SessionExits {
+  prefs: AppPreferences;
   presentDialog?: SessionDialogPresenter;
-  translate?: (key: string) => string | Promise<string>;
-  navigateToLogin?: () => void | Promise<void>;
 }
 
 const defaultPresenter: SessionDialogPresenter = async (texts, onClosed) => {
@@ -30,26 +33,22 @@ const defaultPresenter: SessionDialogPresenter = async (texts, onClosed) => {
   await presentSessionDialog(texts, onClosed);
 };
 
-const defaultTranslate = async (key: string): Promise<string> => {
-  const { TranslateHelper } = await import('../../config/locale/translate_helper');
-  return TranslateHelper.textTr(key);
-};
-
-const defaultNavigateToLogin = async (): Promise<void> => {
-  const { appNavigator } = await import('../../config/routes/navigation');
-  appNavigator.go('/loginScreen');
-};
-
 /** Ends an expired session, once at a time. */
 export class SessionManager {
   static #instance: SessionManager | undefined;
 
-  /** The one shared instance (also the registry's entry); built from the registry's preferences. */
+  /** The one shared instance: the registry's entry, once the registry has made it. */
   static get instance(): SessionManager {
-    return (SessionManager.#instance ??= new SessionManager());
+    if (!SessionManager.#instance) throw new Error('The registry has not made the SessionManager yet');
+    return SessionManager.#instance;
   }
 
-  /** Test helper: the next `instance` is built afresh from the registry. */
+  /** Makes `manager` the shared instance; returns it. */
+  static share(manager: SessionManager): SessionManager {
+    return (SessionManager.#instance = manager);
+  }
+
+  /** Test helper: forgets the shared instance. */
   static resetInstance(): void {
     SessionManager.#instance = undefined;
   }
@@ -60,11 +59,11 @@ export class SessionManager {
   readonly #translate: (key: string) => string | Promise<string>;
   readonly #navigateToLogin: () => void | Promise<void>;
 
-  constructor(options: SessionManagerOptions = {}) {
-    this.#prefs = options.prefs ?? sl.resolve(AppPreferences);
+  constructor(options: SessionManagerOptions) {
+    this.#prefs = options.prefs;
     this.#present = options.presentDialog ?? defaultPresenter;
-    this.#translate = options.translate ?? defaultTranslate;
-    this.#navigateToLogin = options.navigateToLogin ?? defaultNavigateToLogin;
+    this.#translate = options.translate;
+    this.#navigateToLogin = options.navigateToLogin;
   }
 
   /**
@@ -75,8 +74,7 @@ export class SessionManager {
     if (this.isHandling) return;
     this.isHandling = true;
     try {
-      await this.#prefs.clearUserToken();
-      await this.#prefs.setUserLoggedOut();
+      await this.#prefs.clearUserSession();
       clearUserState();
       if (!context?.isConnected) {
         this.isHandling = false;

@@ -23,6 +23,13 @@ export const BuildSettings = {
   placeholderLogoUrl: pick(env.VITE_PLACEHOLDER_LOGO_URL, '/assets/icons/logo_placeholder.svg'),
   /** Base address of "open in maps" searches; the query is appended. */
   mapServiceBaseUrl: pick(env.VITE_MAP_SERVICE_BASE_URL, 'https://www.google.com/maps/search/?api=1&query='),
+  /** Address template of the map tiles ({z} zoom, {x} column, {y} row). */
+  mapTileUrl: pick(env.VITE_MAP_TILE_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  /** The credit line the tile service asks for (HTML). */
+  mapTileAttribution: pick(
+    env.VITE_MAP_TILE_ATTRIBUTION,
+    '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a>',
+  ),
   /** True in production builds: debug logging is off there. */
   isProduction: import.meta.env?.PROD === true,
 } as const;

@@ -55,3 +55,24 @@ describe('siteFileUrl', () => {
     expect(siteFileUrl(address, 'uploads/logo/', file)).toBe(url);
   });
 });
+
+describe('siteFileUrl from the stored address', () => {
+  it.each([
+    ['erp.example.com', 'https://erp.example.com/uploads/logo/w.png'],
+    ['http://erp.example.com', 'http://erp.example.com/uploads/logo/w.png'],
+    ['https://erp.example.com', 'https://erp.example.com/uploads/logo/w.png'],
+    ['https://erp.example.com/', 'https://erp.example.com/uploads/logo/w.png'],
+    ['erp.example.com//', 'https://erp.example.com/uploads/logo/w.png'],
+    ['  http://127.0.0.1:8080/company/ ', 'http://127.0.0.1:8080/company/uploads/logo/w.png'],
+  ])('the stored address %j gives %s', (address, url) => {
+    expect(siteFileUrl(address, '/uploads/logo/', 'w.png')).toBe(url);
+  });
+
+  it.each([
+    ['', 'w.png'],
+    ['erp.example.com', ''],
+    ['erp.example.com', undefined],
+  ])('no address (%j) or no picture (%j): empty, so the placeholder shows', (address, avatar) => {
+    expect(siteFileUrl(address, 'uploads/logo/', avatar)).toBe('');
+  });
+});

@@ -27,14 +27,19 @@ export function serverFileUrl(apiBase: string, folder: string, fileName: string 
 }
 
 /**
- * The same for a server address as stored or typed ("erp.example.com/", "http://10.0.0.5:8080"):
- * its own scheme kept, "https://" when it has none, never a doubled "/".
+ * The server's root from the stored server address as the user typed it ("erp.example.com/",
+ * "http://10.0.0.5:8080"): its "http://" or "https://" kept, else "https://" put in front; exactly
+ * one "/" at the end.
  */
+export function serverRootFromAddress(address: string): string {
+  const bare = address.trim().replace(/\/+$/, '');
+  if (!bare) return '';
+  return /^https?:\/\//i.test(bare) ? `${bare}/` : `https://${bare.replace(/^\/+/, '')}/`;
+}
+
+/** The address of `fileName` in the server's `folder`, from a server address as stored or typed. */
 export function siteFileUrl(address: string, folder: string, fileName: string | null | undefined): string {
-  const site = address.trim().replace(/\/+$/, '');
-  if (!site) return '';
-  const withScheme = /^https?:\/\//i.test(site) ? site : `https://${site}`;
-  return fileUrlUnder(`${withScheme}/`, folder, fileName);
+  return fileUrlUnder(serverRootFromAddress(address), folder, fileName);
 }
 
 function fileUrlUnder(root: string, folder: string, fileName: string | null | undefined): string {

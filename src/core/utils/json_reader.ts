@@ -23,12 +23,12 @@ function typeError(key: string, expected: string, value: unknown): JsonReadError
   return new JsonReadError(`"${key}" should be ${expected}, got ${describe(value)}`);
 }
 
-const isMap = (value: unknown): value is JsonMap =>
+export const isJsonMap = (value: unknown): value is JsonMap =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The value as a JSON object; `what` names it in the error. */
 export function asJsonMap(value: unknown, what = 'answer'): JsonMap {
-  if (!isMap(value))
+  if (!isJsonMap(value))
     throw new JsonReadError(`Expected a JSON object (Map) for ${what}, got ${describe(value)}`);
   return value;
 }

@@ -52,6 +52,16 @@ describe('CustomTextFormField', () => {
     expect(screen.getByRole('button', { name: 'hide password' })).toBeInTheDocument();
   });
 
+  it.each([
+    [{ isPassword: true }, 'current-password'],
+    [{ isPassword: true, autoComplete: 'new-password' }, 'new-password'],
+    [{ keyboardType: 'email' as const }, 'email'],
+    [{ keyboardType: 'phone' as const }, 'tel'],
+  ])('offers autofill %j as %s', (props, expected) => {
+    render(<CustomTextFormField {...props} testId="af" />);
+    expect(screen.getByTestId('af')).toHaveAttribute('autocomplete', expected);
+  });
+
   it('marks a required label with a red star; no label, no mark', () => {
     const { rerender, container } = render(<CustomTextFormField label="Name" isRequired />);
     expect(container.querySelector('.kit-field-label')).toHaveTextContent('Name *');

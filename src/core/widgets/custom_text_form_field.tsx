@@ -34,6 +34,8 @@ export interface CustomTextFormFieldProps {
   enabled?: boolean;
   textDirection?: 'ltr' | 'rtl';
   name?: string;
+  /** What the browser or password manager may fill in ("new-password" for a password being chosen). */
+  autoComplete?: string;
   testId?: string;
 }
 
@@ -77,6 +79,7 @@ export function CustomTextFormField({
   enabled = true,
   textDirection,
   name,
+  autoComplete,
   testId,
 }: CustomTextFormFieldProps) {
   const id = useId();
@@ -144,7 +147,7 @@ export function CustomTextFormField({
             {...common}
             type={isPassword && hidden ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
             inputMode={inputModes[keyboardType]}
-            autoComplete={autoCompleteFor(keyboardType, isPassword)}
+            autoComplete={autoComplete ?? autoCompleteFor(keyboardType, isPassword)}
             onChange={(e) => change(e.target.value)}
             onKeyDown={(e) => {
               if (e.key === 'Enter') onSubmitted?.(text);

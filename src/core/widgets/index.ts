@@ -38,5 +38,7 @@ export {
   warningSnackBar,
 } from './snack_bar';
 export { AppErrorWidget, CustomErrorWidget, EmptyAppWidget, ShimmerHelper } from './status_views';
+export { PdfView } from './pdf_view';
+export type { PdfViewProps } from './pdf_view';
 export { WebViewScreen } from './web_view_screen';
 export * from './select2';

@@ -1,39 +1,6 @@
-/**
- * App-wide holders that carry the signed-in user's data register here, so that
- * signing out and an expired session can wipe all of them with one call.
- */
-export interface UserStateHolder {
-  resetUserState(): void;
-}
-
-interface Registration {
-  holder: UserStateHolder;
-  /** Cleared before the others (the profile). */
-  first: boolean;
-}
-
-const registrations = new Set<Registration>();
-
-/** Registers a holder; returns the function that removes it again (call it when the holder closes). */
-export function registerUserStateHolder(
-  holder: UserStateHolder,
-  options: { first?: boolean } = {},
-): () => void {
-  const entry: Registration = { holder, first: options.first ?? false };
-  registrations.add(entry);
-  return () => {
-    registrations.delete(entry);
-  };
-}
-
-/** Forgets everything the previous user left in app-wide holders, the profile first. */
-export function clearUserState(): void {
-  const all = [...registrations];
-  for (const entry of [...all.filter((r) => r.first), ...all.filter((r) => !r.first)]) {
-    try {
-      entry.holder.resetUserState();
-    } catch (error) {
-      console.error('clearUserState', error);
-    }
-  }
-}
+// The holders of the signed-in user's data register with the core, which clears them on sign-out.
+export {
+  clearUserState,
+  registerUserStateHolder,
+  type UserStateHolder,
+} from '../../core/services/user_state';

@@ -3,7 +3,7 @@ import { arrowBack, cameraOutline } from 'ionicons/icons';
 import { useMemo } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { avatarUrl } from '../../../../core/utils/image_url';
 import {
   CubitProvider,
@@ -212,13 +212,10 @@ function keyOf(model: object): number {
   return key;
 }
 
-function newProfileImageCubit(): ProfileImageCubit {
-  return new ProfileImageCubit(sl.resolve(ACCOUNT_REPO));
-}
-
 /** Edit the profile and change the picture. */
 export function AccountInfoView() {
-  const providers = useMemo(() => [lazy(ProfileImageCubit, newProfileImageCubit)], []);
+  const repo = useService(ACCOUNT_REPO);
+  const providers = useMemo(() => [lazy(ProfileImageCubit, () => new ProfileImageCubit(repo))], [repo]);
   return (
     <IonPage data-testid="account-info-screen">
       <CubitProvider providers={providers}>

@@ -4,7 +4,7 @@ import { useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor } from '../../../../core/utils/color';
 import { passwordChecklist, passwordValidator } from '../../../../core/utils/password_validator';
@@ -103,6 +103,7 @@ export function ResetPasswordBody() {
             controller={next}
             hintText={tr('newPassword')}
             validator={(v) => passwordValidator(v)}
+            autoComplete="new-password"
             testId="field-new-password"
           />
           <CustomTextFormField
@@ -110,6 +111,7 @@ export function ResetPasswordBody() {
             controller={confirm}
             hintText={tr('confirmPassword')}
             validator={(v) => confirmPasswordError(v, next.text, tr)}
+            autoComplete="new-password"
             testId="field-confirm-password"
           />
           <div className="pwd-rules" data-testid="password-rules">
@@ -137,14 +139,11 @@ export function ResetPasswordBody() {
   );
 }
 
-function newResetPasswordCubit(): ResetPasswordCubit {
-  return new ResetPasswordCubit(sl.resolve(ACCOUNT_REPO));
-}
-
 /** Change the password: current, new and repeated. */
 export function ResetPasswordScreen() {
   const tr = useTr();
-  const providers = useMemo(() => [lazy(ResetPasswordCubit, newResetPasswordCubit)], []);
+  const repo = useService(ACCOUNT_REPO);
+  const providers = useMemo(() => [lazy(ResetPasswordCubit, () => new ResetPasswordCubit(repo))], [repo]);
   return (
     <IonPage data-testid="reset-password-screen">
       <CustomAppBar title={tr('resetPassword')} titleColor={0xfffbfcfb} bgColor={0xff145185} />

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { EndPoints } from '../../../../core/api/end_points';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { avatarUrl } from '../../../../core/utils/image_url';
 import { showCustomDialog } from '../../../../core/widgets/dialogs';
@@ -16,15 +16,16 @@ import type { UserProfile } from '../../data/models/user_profile_model';
 /** The API base address, read once when the view is first shown ("" until then). */
 export function useApiBase(): string {
   const [base, setBase] = useState('');
+  const prefs = useService(AppPreferences);
   useEffect(() => {
     let alive = true;
-    void EndPoints.getBaseUrl(sl.resolve(AppPreferences)).then((b) => {
+    void EndPoints.getBaseUrl(prefs).then((b) => {
       if (alive) setBase(b);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [prefs]);
   return base;
 }
 

@@ -1,12 +1,10 @@
 import type { ApiConsumer } from '../../../../core/api/api_consumer';
-import { EndPoints } from '../../../../core/api/end_points';
-import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
+import { ApiRequester } from '../../../../core/api/api_request';
+import type { FailureOr } from '../../../../core/errors/failure_or';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
-import { BuildSettings } from '../../../../core/utils/build_settings';
-import { asJsonMap, readString } from '../../../../core/utils/json_reader';
+import { isJsonMap, readString } from '../../../../core/utils/json_reader';
 import { SendOtpResponse } from '../models/send_otp_response';
 import { UserModel } from '../models/user_model';
-import { failureOf, missingTokenFailure } from '../../../../core/errors/repo_failure';
 
 export abstract class AuthRepo {
   abstract login(
@@ -22,29 +20,11 @@ export abstract class AuthRepo {
 }
 
 export class AuthRepoImpl extends AuthRepo {
-  constructor(
-    private readonly api: ApiConsumer,
-    private readonly prefs: AppPreferences,
-  ) {
+  private readonly http: ApiRequester;
+
+  constructor(api: ApiConsumer, prefs: AppPreferences) {
     super();
-  }
-
-  private publicHeaders(): Record<string, string> {
-    return { Authorization: `Bearer ${BuildSettings.publicBearerToken}` };
-  }
-
-  private async postPublic<T>(
-    path: string,
-    body: Record<string, unknown>,
-    read: (json: unknown) => T,
-  ): Promise<FailureOr<T>> {
-    try {
-      const url = (await EndPoints.getBaseUrl(this.prefs)) + path;
-      const answer = await this.api.post(url, { headers: this.publicHeaders(), body });
-      return right(read(answer));
-    } catch (error) {
-      return left(failureOf(error));
-    }
+    this.http = new ApiRequester(api, prefs);
   }
 
   login(
@@ -53,45 +33,53 @@ export class AuthRepoImpl extends AuthRepo {
     languageCode: string,
     password: string,
   ): Promise<FailureOr<UserModel>> {
-    return this.postPublic(
-      'public/login',
-      { email, password, languageType: languageCode, device_id: deviceId, device_type: 'android' },
-      (json) => UserModel.fromJson(asJsonMap(json)),
-    );
+    return this.http.post({
+      readerText: true,
+      path: 'public/login',
+      auth: 'public',
+      body: { email, password, languageType: languageCode, device_id: deviceId, device_type: 'android' },
+      read: UserModel.fromJson,
+    });
   }
 
   sendOTP(languageCode: string, mobile: string): Promise<FailureOr<SendOtpResponse>> {
-    return this.postPublic('public/send-sms-otp', { mobile, languageType: languageCode }, (json) =>
-      SendOtpResponse.fromJson(asJsonMap(json)),
-    );
+    return this.http.post({
+      readerText: true,
+      path: 'public/send-sms-otp',
+      auth: 'public',
+      body: { mobile, languageType: languageCode },
+      read: SendOtpResponse.fromJson,
+    });
   }
 
   sendOTPToEmail(email: string, languageCode: string): Promise<FailureOr<SendOtpResponse>> {
-    return this.postPublic('public/send-email-otp', { email, languageType: languageCode }, (json) =>
-      SendOtpResponse.fromJson(asJsonMap(json)),
-    );
+    return this.http.post({
+      readerText: true,
+      path: 'public/send-email-otp',
+      auth: 'public',
+      body: { email, languageType: languageCode },
+      read: SendOtpResponse.fromJson,
+    });
   }
 
   verifyOTP(languageCode: string, otp: string, mobile: string): Promise<FailureOr<UserModel>> {
-    return this.postPublic('public/verify-otp', { mobile, otp, languageType: languageCode }, (json) =>
-      UserModel.fromJson(asJsonMap(json)),
-    );
+    return this.http.post({
+      readerText: true,
+      path: 'public/verify-otp',
+      auth: 'public',
+      body: { mobile, otp, languageType: languageCode },
+      read: UserModel.fromJson,
+    });
   }
 
-  async logOut(languageCode: string): Promise<FailureOr<string>> {
-    try {
-      const url = (await EndPoints.getBaseUrl(this.prefs)) + 'account/logout';
-      const token = await this.prefs.getUserToken();
-      if (!token) return left(missingTokenFailure());
-      const answer = await this.api.post(url, {
-        headers: { Authorization: `Bearer ${token}` },
-        body: { languageType: languageCode },
-      });
-      const isMap = answer !== null && typeof answer === 'object' && !Array.isArray(answer);
-      const message = isMap ? readString(asJsonMap(answer), 'message') : undefined;
-      return right(message ?? 'Logged out successfully');
-    } catch (error) {
-      return left(failureOf(error));
-    }
+  logOut(languageCode: string): Promise<FailureOr<string>> {
+    return this.http.post({
+      readerText: true,
+      path: 'account/logout',
+      body: { languageType: languageCode },
+      // whatever the answer, the user is signed out
+      readValue: (answer) =>
+        (isJsonMap(answer) ? readString(answer, 'message') : undefined) ?? 'Logged out successfully',
+    });
   }
 }

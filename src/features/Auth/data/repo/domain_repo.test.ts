@@ -20,8 +20,8 @@ describe('company address normalisation', () => {
     ['http://10.0.0.5:8080/', 'http://10.0.0.5:8080'],
     ['https://erp.example.com', 'https://erp.example.com'],
     ['https://erp.example.com//', 'https://erp.example.com/'],
-    ['HTTPS://erp.example.com', 'https://HTTPS://erp.example.com'],
-    ['Http://erp.example.com', 'https://Http://erp.example.com'],
+    ['HTTPS://erp.example.com', 'https://erp.example.com'],
+    ['Http://erp.example.com', 'http://erp.example.com'],
     ['https://', 'https:/'],
     ['', 'https:/'],
   ])('%j -> %j', (typed, normalised) => {
@@ -32,13 +32,17 @@ describe('company address normalisation', () => {
 
 describe('failure text of the company-domain screen', () => {
   it.each([
-    ['no_internet_error', 'urlNotCorrect'],
+    ['no_internet_error', 'serverUnreachable'],
     ['Internal_server_error (500)', 'Server Error: Please try again later or contact support'],
     ['Fake server error 500', 'Server Error: Please try again later or contact support'],
     [domainCheckFailedMessage, domainCheckFailedMessage],
     ['timeout_error', 'timeout_error'],
   ])('%j shows %j', (message, shown) => {
-    expect(domainFailureText(message)).toBe(shown);
+    expect(domainFailureText(message, true)).toBe(shown);
+  });
+
+  it('says there is no internet when the device is offline', () => {
+    expect(domainFailureText('no_internet_error', false)).toBe('no_internet_error');
   });
 });
 
@@ -87,6 +91,31 @@ describe('DomainRepoImpl against the fake server', () => {
     const states = await check(srv.url);
     expect(names(states)).toEqual(['CheckDomainStateLoading', 'CheckDomainStateFailure']);
     expect((states[1] as CheckDomainStateFailure).message).toBe(message);
+  });
+
+  it.each([
+    ['', 'companyAddressRequired'],
+    ['https://user:pass@127.0.0.1:1', 'companyAddressUserInfo'],
+    ['javascript:alert(1)', 'companyAddressScheme'],
+    ['https://bad host', 'companyAddressUnreadable'],
+  ])('refuses %j before any request', async (typed, message) => {
+    const states = await check(typed);
+    expect((states[1] as CheckDomainStateFailure).message).toBe(message);
+    expect(srv.requests).toEqual([]);
+  });
+
+  it('checks a typed address with blanks, Arabic digits and an upper-case scheme', async () => {
+    const arabic = srv.url.replace(/\d/g, (d) => String.fromCharCode(0x660 + Number(d)));
+    const states = await check(`  ${arabic.replace('http://', 'HTTP://')}/ `);
+    expect(states.at(-1)).toBeInstanceOf(CheckDomainStateSuccess);
+    expect(srv.requestsTo('public/domainChecker', 'GET')).toHaveLength(1);
+  });
+
+  it('refuses an http address where cleartext is not allowed', async () => {
+    const repo = new DomainRepoImpl(createTestApi({ timeoutMs: 3000 }).api, { cleartextAllowed: false });
+    const result = await repo.checkDomain(srv.url);
+    expect(result.isFailure && result.failure.message).toBe('companyAddressNotSecure');
+    expect(srv.requests).toEqual([]);
   });
 
   it('fails when nothing listens at the address', async () => {

@@ -4,6 +4,7 @@ import { startFakeServer, type FakeServer } from '../../../../../e2e/server/serv
 import { codeOf } from '../../../../../e2e/server/fixtures/public';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import type { ApiConsumer } from '../../../../core/api/api_consumer';
+import { AppPreferences } from '../../../../core/services/app_preferences';
 import { BuildSettings } from '../../../../core/utils/build_settings';
 import { AuthRepoImpl } from '../../data/repo/auth_repo';
 import {
@@ -83,6 +84,46 @@ describe('login', () => {
       device_type: 'android',
     });
     expect(await stored()).toEqual({ token: employee.token, id: String(employee.id), loggedIn: true });
+  });
+
+  it('reports the sign-in only once the token is stored, and fails when it cannot be stored', async () => {
+    let stored: string | null = null;
+    let release: () => void = () => undefined;
+    let fail = false;
+    let writing = false;
+    const vault = {
+      get: async () => stored,
+      set: (value: string) =>
+        fail
+          ? Promise.reject(new Error('keystore locked'))
+          : new Promise<void>((resolve) => {
+              writing = true;
+              release = () => {
+                stored = value;
+                resolve();
+              };
+            }),
+      remove: async () => {
+        stored = null;
+      },
+    };
+    const prefs = new AppPreferences(h.store, { tokenVault: vault });
+    const vaulted = new AuthCubit(new AuthRepoImpl(h.api, prefs), prefs, h.device);
+    const states = record(vaulted);
+    const signingIn = vaulted.login(employee.email, 'en', employee.password);
+    await vi.waitFor(() => expect(writing).toBe(true));
+    expect(names(states)).toEqual(['AuthLoginLoading']);
+    release();
+    await signingIn;
+    expect(names(states)).toEqual(['AuthLoginLoading', 'AuthLoginSuccess']);
+    expect(stored).toBe(employee.token);
+
+    fail = true;
+    await prefs.setUserLoggedOut();
+    await vaulted.login(employee.email, 'en', employee.password);
+    expect(vaulted.state).toBeInstanceOf(AuthLoginFailure);
+    expect((vaulted.state as AuthLoginFailure).message).toBe('default_error');
+    expect(await prefs.isUserLoggedIn()).toBe(false);
   });
 
   it.each([

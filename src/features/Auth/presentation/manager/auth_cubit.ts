@@ -1,4 +1,3 @@
-import { sl } from '../../../../core/di/service_locator';
 import { DeviceService } from '../../../../core/services/device_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { debugLog } from '../../../../core/services/logger';
@@ -45,8 +44,8 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
 
   constructor(
     private readonly repo: AuthRepo,
-    private readonly prefs: AppPreferences = sl.resolve(AppPreferences),
-    private readonly device: DeviceService = sl.resolve(DeviceService),
+    private readonly prefs: AppPreferences,
+    private readonly device: DeviceService,
   ) {
     super(new AuthInitial());
     this.#unregister = registerUserStateHolder(this);
@@ -142,8 +141,7 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
       this.emit(new AuthLogOutLoading());
       const result = await this.repo.logOut(languageCode);
       if (result.isFailure) return this.#emitting(new AuthLogOutFailure(result.failure.message));
-      await this.prefs.setUserLoggedOut();
-      await this.prefs.clearUserToken();
+      await this.prefs.clearUserSession();
       clearUserState();
       return this.#emitting(new AuthLogOutSuccess());
     });
@@ -184,7 +182,13 @@ export class AuthCubit extends Cubit<AuthState> implements UserStateHolder {
    */
   private async signedIn(model: UserModel): Promise<AuthState> {
     if (model.error === true || !model.token) return this.loginFailed(model.message || 'default_error');
-    await this.prefs.setUserToken(model.token);
+    try {
+      await this.prefs.setUserToken(model.token);
+    } catch (error) {
+      // a session whose token is not stored would be lost on the next start
+      debugLog('Login token could not be stored', error);
+      return this.loginFailed('default_error');
+    }
     await this.prefs.setUserId(model.user?.id !== undefined ? String(model.user.id) : '');
     await this.prefs.setUserLoggedIn();
     return this.#emitting(new AuthLoginSuccess(model));

@@ -33,9 +33,14 @@ export class DomainCubit extends Cubit<DomainState> {
   }
 }
 
-/** The text the company-domain screen shows for a failed check (a translation key or a message). */
-export function domainFailureText(message: string): string {
-  if (message === 'no_internet_error') return 'urlNotCorrect';
+const browserOnline = (): boolean => typeof navigator === 'undefined' || navigator.onLine !== false;
+
+/**
+ * The text the company-domain screen shows for a failed check (a translation key or a message):
+ * no connection means no internet when the device is offline, else a server that cannot be reached.
+ */
+export function domainFailureText(message: string, online: boolean = browserOnline()): string {
+  if (message === 'no_internet_error') return online ? 'serverUnreachable' : 'no_internet_error';
   if (message.includes('500')) return 'Server Error: Please try again later or contact support';
   return message;
 }

@@ -1,6 +1,5 @@
 import { tr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { siteFileUrl } from '../../../../core/utils/image_url';
 import { successfulSnackBar } from '../../../../core/widgets/snack_bar';
@@ -30,10 +29,7 @@ export function companyLogoUrl(model: UserModel, storedAddress = ''): string {
 }
 
 /** Stores the company details of a sign-in, greets, and opens the home screen. */
-export function completeSignIn(
-  state: AuthLoginSuccess,
-  prefs: AppPreferences = sl.resolve(AppPreferences),
-): void {
+export function completeSignIn(state: AuthLoginSuccess, prefs: AppPreferences): void {
   const model = state.userModel;
   successfulSnackBar(`${tr('loginSuccess')} 🤝`, 3);
   void prefs.getUserBaseUrl().then((address) => prefs.setUserLogo(companyLogoUrl(model, address)));

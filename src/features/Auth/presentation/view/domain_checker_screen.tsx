@@ -3,7 +3,8 @@ import { linkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator, useRouteArg } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
+import { platformAllowsCleartext, readCompanyAddress } from '../../../../core/api/company_address';
+import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
@@ -46,19 +47,17 @@ export function DomainCheckerBody({ isEdit }: { isEdit: boolean }) {
   const [address, setAddress] = useState(isEdit ? '' : 'https://');
   const checking = useRef<string | null>(null);
   const mounted = useRef(true);
+  const prefs = useService(AppPreferences);
 
   useEffect(() => {
     mounted.current = true;
     if (isEdit) {
-      void sl
-        .resolve(AppPreferences)
-        .getUserBaseUrl()
-        .then((url) => mounted.current && setAddress(url));
+      void prefs.getUserBaseUrl().then((url) => mounted.current && setAddress(url));
     }
     return () => {
       mounted.current = false;
     };
-  }, [isEdit]);
+  }, [isEdit, prefs]);
 
   // Only the checks started here are this screen's to answer.
   useCubitListener(domainCubit, (s) => {
@@ -66,7 +65,6 @@ export function DomainCheckerBody({ isEdit }: { isEdit: boolean }) {
     if (typed === null) return;
     if (s instanceof CheckDomainStateSuccess) {
       checking.current = null;
-      const prefs = sl.resolve(AppPreferences);
       void prefs.setIsDomainAddedViewed();
       successfulSnackBar('domainConnectedSuccessfully', 2);
       void prefs.setUserBaseUrl(typed);
@@ -81,8 +79,14 @@ export function DomainCheckerBody({ isEdit }: { isEdit: boolean }) {
 
   const confirm = () => {
     if (domainCubit.state instanceof CheckDomainStateLoading) return;
-    checking.current = address;
-    void domainCubit.checkDomain(address);
+    // an address that cannot be used is refused here, before any request
+    const read = readCompanyAddress(address, { cleartextAllowed: platformAllowsCleartext() });
+    if (read.problem) {
+      errorSnackBar(read.problem);
+      return;
+    }
+    checking.current = read.address;
+    void domainCubit.checkDomain(read.address);
   };
 
   return (

@@ -4,9 +4,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
+import { useService } from '../../../../core/di/use_service';
 import { siteFileUrl } from '../../../../core/utils/image_url';
 import { trIfKnown } from '../../../../core/utils/tr_check';
-import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { hexToColor, type Color } from '../../../../core/utils/color';
@@ -35,6 +35,7 @@ import {
 } from '../manager/domain_cubit';
 import { codeRequestOutcome, completeSignIn } from '../manager/sign_in_flow';
 import { CustomPhoneField } from '../widgets/custom_phone_field';
+import { InsecureAddressNote } from '../widgets/insecure_address_note';
 import './login.css';
 
 export function LoginView() {
@@ -67,9 +68,10 @@ export function LoginViewBody() {
   const domainCubit = useCubit(DomainCubit);
   const domainState = useCubitState(domainCubit);
   const [baseUrl, setBaseUrl] = useState('');
+  const prefs = useService(AppPreferences);
 
   const checkStored = async () => {
-    const url = await sl.resolve(AppPreferences).getUserBaseUrl();
+    const url = await prefs.getUserBaseUrl();
     setBaseUrl(url);
     void domainCubit.checkDomain(url);
   };
@@ -160,6 +162,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
   const numberEntered = !!typedNumber;
   const lang = () => i18n.language;
   const rtl = typeof document !== 'undefined' && document.documentElement.dir === 'rtl';
+  const prefs = useService(AppPreferences);
 
   const clearPhoneInput = () => {
     setTypedNumber(undefined);
@@ -193,7 +196,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
     );
     if (!outcome) return;
     if (outcome.kind === 'sent') {
-      if (email) void sl.resolve(AppPreferences).setUserColor(colorText);
+      if (email) void prefs.setUserColor(colorText);
       successfulSnackBar(outcome.message, 5);
       if (outcome.email !== undefined) auth.email = outcome.email;
       auth.phone = number;
@@ -212,7 +215,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
   const signIn = async () => {
     if (!emailForm.current?.validate()) return;
     const s = await auth.login(emailInput.text, lang(), passwordInput.text);
-    if (s instanceof AuthLoginSuccess) completeSignIn(s);
+    if (s instanceof AuthLoginSuccess) completeSignIn(s, prefs);
     else if (s instanceof AuthLoginFailure) errorSnackBar(s.message);
   };
 
@@ -321,6 +324,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
                   testId="password-input"
                 />
               </div>
+              <InsecureAddressNote baseUrl={baseUrl} />
               <div className="login-item" style={{ animationDelay: '200ms' }}>
                 <CustomButton
                   text={t('login')}

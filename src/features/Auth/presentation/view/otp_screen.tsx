@@ -13,6 +13,8 @@ import { CustomOTBForm } from '../../../../core/widgets/custom_otb_form';
 import { AuthCubit, AuthLoginFailure, AuthLoginSuccess } from '../manager/auth_cubit';
 import { codeRequestOutcome, completeSignIn } from '../manager/sign_in_flow';
 import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
+import { useService } from '../../../../core/di/use_service';
+import { AppPreferences } from '../../../../core/services/app_preferences';
 import './otp.css';
 
 /** The code input's text, shared by every code screen. */
@@ -68,6 +70,7 @@ export function OtpViewBody({ color }: { color: Color }) {
   const { i18n } = useTranslation();
   const auth = useCubit(AuthCubit);
   useCubitState(auth);
+  const prefs = useService(AppPreferences);
   const [countdown, setCountdown] = useState(countdownStart);
   const [canResend, setCanResend] = useState(false);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
@@ -98,7 +101,7 @@ export function OtpViewBody({ color }: { color: Color }) {
 
   const verify = async (code: string) => {
     const s = await auth.verifyOTP(i18n.language, code, auth.phone ?? '');
-    if (s instanceof AuthLoginSuccess) completeSignIn(s);
+    if (s instanceof AuthLoginSuccess) completeSignIn(s, prefs);
     else if (s instanceof AuthLoginFailure) errorSnackBar(s.message);
   };
 

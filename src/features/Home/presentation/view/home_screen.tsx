@@ -12,7 +12,7 @@ import { useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'rea
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { hexToColor } from '../../../../core/utils/color';
@@ -48,8 +48,9 @@ import { LanguageDialog } from './language_dialog';
 import './home.css';
 
 function HomeWithNotifications() {
+  const repo = useService(NOTIFICATION_REPO);
   const cubit = useOwnedCubit(
-    () => new LatestNotificationsCubit(sl.resolve(NOTIFICATION_REPO)),
+    () => new LatestNotificationsCubit(repo),
     (c) => void c.getLatestNotifications(),
   );
   const providers = useMemo(() => [value(LatestNotificationsCubit, cubit)], [cubit]);
@@ -173,21 +174,19 @@ function HomeScreenView() {
   const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const auth = useSignOut(serverAddress);
   const drawerReady = useAfterFirstPaint();
+  const prefs = useService(AppPreferences);
   // back from a screen the drawer opened: the home screen shows without the drawer over it
   useIonViewWillEnter(() => void menuRef.current?.close(false));
 
   useEffect(() => {
     let alive = true;
-    void sl
-      .resolve(AppPreferences)
-      .getUserBaseUrl()
-      .then((url) => {
-        if (alive) setServerAddress(url);
-      });
+    void prefs.getUserBaseUrl().then((url) => {
+      if (alive) setServerAddress(url);
+    });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [prefs]);
 
   const openLanguageDialog = () => void bottomSheet((close) => <LanguageDialog close={close} />);
 

@@ -4,6 +4,8 @@ import { assetUrl } from '../../../../core/utils/assets';
 import type { CloseOverlay } from '../../../../core/widgets/overlay_store';
 import { chooseLanguage, languageOptions } from '../../../Settings/presentation/widgets/lang_widget';
 import { SvgIcon } from '../widgets/svg_icon';
+import { useService } from '../../../../core/di/use_service';
+import { AppPreferences } from '../../../../core/services/app_preferences';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 /** The home screen's language sheet: a choice switches the language and closes the sheet. */
@@ -11,6 +13,7 @@ export function LanguageDialog({ close }: { close: CloseOverlay }) {
   const tr = useTr();
   const { i18n } = useTranslation();
   const current = i18n.language;
+  const prefs = useService(AppPreferences);
   return (
     <div className="home-lang" data-testid="language-dialog">
       <h2 className="home-lang-title">{tr('changeLanguage')}</h2>
@@ -24,7 +27,7 @@ export function LanguageDialog({ close }: { close: CloseOverlay }) {
             data-testid={`language-option-${o.code}`}
             aria-pressed={selected}
             onClick={() => {
-              chooseLanguage(o.code);
+              chooseLanguage(o.code, prefs);
               close();
             }}
           >

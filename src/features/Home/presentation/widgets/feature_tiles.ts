@@ -1,3 +1,4 @@
+import { isRoutePath, type RoutePath } from '../../../../config/routes/route_table';
 import type { Feature } from '../../../Settings/data/models/user_permissions_model';
 
 /** Tile icon and destination of each feature group the app knows (compared exactly). */
@@ -48,7 +49,7 @@ export function featureTile(feature: Feature): FeatureTile {
   };
 }
 
-export type TileTapResult = { kind: 'open'; route: string } | { kind: 'disabled' } | { kind: 'unknown' };
+export type TileTapResult = { kind: 'open'; route: RoutePath } | { kind: 'disabled' } | { kind: 'unknown' };
 
 /**
  * What a tap on the tile at `index` does, judged on the holder's list at that moment:
@@ -61,6 +62,6 @@ export function tileTap(
 ): TileTapResult {
   const feature = enabledNow?.[index];
   if (!feature || feature.enabled !== 1) return { kind: 'disabled' };
-  if (!route) return { kind: 'unknown' };
+  if (!isRoutePath(route)) return { kind: 'unknown' };
   return { kind: 'open', route };
 }

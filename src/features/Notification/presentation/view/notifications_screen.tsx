@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useRouteArg } from '../../../../config/routes/navigation';
 import { EndPoints } from '../../../../core/api/end_points';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { hexToColor } from '../../../../core/utils/color';
@@ -53,8 +53,9 @@ export function NotificationScreen() {
 }
 
 function NotificationScreenOwnHolder() {
+  const repo = useService(NOTIFICATION_REPO);
   const latest = useOwnedCubit(
-    () => new LatestNotificationsCubit(sl.resolve(NOTIFICATION_REPO)),
+    () => new LatestNotificationsCubit(repo),
     (c) => void c.getLatestNotifications(),
   );
   return <NotificationScreenFrame latest={latest} />;
@@ -63,8 +64,9 @@ function NotificationScreenOwnHolder() {
 function NotificationScreenFrame({ latest }: { latest: LatestNotificationsCubit }) {
   const tr = useTr();
   const { userColor } = useUserDetails();
+  const repo = useService(NOTIFICATION_REPO);
   const readAll = useOwnedCubit(
-    () => new ReadAllNotificationsCubit(sl.resolve(NOTIFICATION_REPO)),
+    () => new ReadAllNotificationsCubit(repo),
     (c) => void c.markAllNotificationsAsRead(),
   );
   const providers = useMemo(
@@ -85,16 +87,17 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
   const readAll = useCubit(ReadAllNotificationsCubit);
   const state = useCubitState(latest);
   const [avatarBase, setAvatarBase] = useState('');
+  const prefs = useService(AppPreferences);
 
   useEffect(() => {
     let alive = true;
-    void EndPoints.getBaseUrl(sl.resolve(AppPreferences)).then((base) => {
+    void EndPoints.getBaseUrl(prefs).then((base) => {
       if (alive) setAvatarBase(base);
     });
     return () => {
       alive = false;
     };
-  }, []);
+  }, [prefs]);
 
   // stable row callbacks, so that the list's rows render again only when their notification changes
   const renderCard = useCallback(

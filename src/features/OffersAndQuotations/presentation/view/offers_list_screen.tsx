@@ -1,6 +1,209 @@
-import { PlaceholderScreen } from '../../../../config/routes/placeholder_screen';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { closeCircle } from 'ionicons/icons';
+import { useMemo, useState, type CSSProperties } from 'react';
+import { useTr } from '../../../../config/locale/translate_helper';
+import { OFFERS_REPO } from '../../../../core/di/keys';
+import { sl } from '../../../../core/di/service_locator';
+import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
+import { hexToColor } from '../../../../core/utils/color';
+import {
+  CubitProvider,
+  useCubitListener,
+  useCubitState,
+  value,
+} from '../../../../core/utils/state/cubit_react';
+import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
+import { trIfKnown } from '../../../../core/utils/tr_check';
+import { AnimatedColumn } from '../../../../core/widgets/animations';
+import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
+import { CustomButton } from '../../../../core/widgets/custom_button';
+import { plainSnackBar } from '../../../../core/widgets/snack_bar';
+import { AppErrorWidget, EmptyAppWidget } from '../../../../core/widgets/status_views';
+import {
+  OffersCubit,
+  OffersListStateFailure,
+  OffersListStateLoading,
+  OffersListStateLoadingMore,
+  OffersListStateSuccess,
+} from '../manager/offers_cubit';
+import { TintedIcon } from '../../../Settings/presentation/widgets/tinted_icon';
+import { OffersCardWidget } from '../widgets/offers_card_widget';
+import '../widgets/offers.css';
 
-// Placeholder until the real screen lands (keep the export name).
+const PAGE_BACKGROUND = 0xfffbfcfb;
+
+/** Within a pixel of the end (scroll positions can be fractional on the web). */
+const atEnd = (el: HTMLElement) => el.scrollHeight - el.scrollTop - el.clientHeight <= 1;
+
+/** The offers and quotations: searchable, paged, refreshed by a pull. */
 export function OffersListScreen() {
-  return <PlaceholderScreen name="OffersListScreen" path="/offersListScreen" />;
+  const cubit = useOwnedCubit(
+    () => new OffersCubit(sl.resolve(OFFERS_REPO)),
+    (c) => void c.getOffersList(),
+  );
+  const providers = useMemo(() => [value(OffersCubit, cubit)], [cubit]);
+  return (
+    <CubitProvider providers={providers}>
+      <OffersListView cubit={cubit} />
+    </CubitProvider>
+  );
+}
+
+function OffersListView({ cubit }: { cubit: OffersCubit }) {
+  const tr = useTr();
+  const { userColor } = useUserDetails();
+  const color = hexToColor(userColor).css;
+  const state = useCubitState(cubit);
+  const [isSearchVisible, setSearchVisible] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [dismissed, setDismissed] = useState<ReadonlySet<string>>(() => new Set());
+
+  useCubitListener(cubit, (s) => {
+    // a list loaded from its first page brings back the cards swiped away
+    if (s instanceof OffersListStateLoading) setDismissed(new Set());
+    if (s instanceof OffersListStateFailure) plainSnackBar(trIfKnown(s.message) || tr('default_error'));
+  });
+
+  const toggleSearch = () => {
+    if (isSearchVisible) {
+      setSearchText('');
+      void cubit.getOffersList();
+    }
+    setSearchVisible(!isSearchVisible);
+  };
+
+  const onSearchChanged = (text: string) => {
+    setSearchText(text);
+    cubit.searchChanged(text);
+  };
+
+  const clearSearch = () => {
+    setSearchText('');
+    void cubit.getOffersList();
+  };
+
+  const shownSearch = () => (isSearchVisible && searchText ? searchText : null);
+
+  const refresh = (event: CustomEvent) => {
+    void cubit.getOffersList({ search: shownSearch() });
+    void (event.target as HTMLIonRefresherElement).complete();
+  };
+
+  const onScroll = (event: CustomEvent) => {
+    void (event.target as HTMLIonContentElement).getScrollElement().then((el) => {
+      if (atEnd(el)) void cubit.loadMoreOffers();
+    });
+  };
+
+  const showsList =
+    state instanceof OffersListStateSuccess ||
+    state instanceof OffersListStateLoadingMore ||
+    cubit.failedLoadingMore;
+  const offers = cubit.offers.filter((o) => !dismissed.has(String(o.id)));
+
+  let content;
+  if (state instanceof OffersListStateLoading) {
+    content = (
+      <div className="offers-center">
+        <IonSpinner name="circular" style={{ color }} data-testid="offers-loading" />
+      </div>
+    );
+  } else if (showsList) {
+    content = (
+      <div className="offers-list" data-testid="offers-list">
+        {cubit.offers.length ? (
+          <AnimatedColumn animationType={1} durationMs={100} delayMs={60}>
+            {offers.map((offer, i) => (
+              <div key={offer.id ?? `row${i}`}>
+                <OffersCardWidget
+                  offer={offer}
+                  color={color}
+                  onDismissed={(id) => setDismissed((old) => new Set(old).add(id))}
+                />
+              </div>
+            ))}
+          </AnimatedColumn>
+        ) : (
+          <EmptyAppWidget message={tr('noDataFound')} />
+        )}
+        {state instanceof OffersListStateLoadingMore ? (
+          <div className="offers-center" style={{ minHeight: 0, padding: 12 }}>
+            <IonSpinner name="circular" style={{ color }} data-testid="offers-loading-more" />
+          </div>
+        ) : null}
+      </div>
+    );
+  } else if (state instanceof OffersListStateFailure) {
+    content = (
+      <div className="offers-center">
+        <AppErrorWidget message={trIfKnown(state.message) || undefined} />
+        <CustomButton
+          text={tr('tryAgain')}
+          width={160}
+          buttonColor={hexToColor(userColor)}
+          testId="offers-retry"
+          onTap={() => void cubit.getOffersList({ search: shownSearch() })}
+        />
+      </div>
+    );
+  } else {
+    content = null;
+  }
+
+  return (
+    <IonPage data-testid="offers-list-screen" style={{ '--company': color } as CSSProperties}>
+      <CustomAppBar
+        title={tr('offersAndQuotations')}
+        titleColor={PAGE_BACKGROUND}
+        bgColor={hexToColor(userColor)}
+        actions={
+          <button
+            type="button"
+            className="offers-icon-button"
+            style={{ color: '#fff' }}
+            aria-label={tr('search')}
+            data-testid="offers-search-toggle"
+            onClick={toggleSearch}
+          >
+            <TintedIcon asset="assets/icons/search-icon.svg" color="#fff" size={22} />
+          </button>
+        }
+      />
+      <IonContent className="offers-page" scrollEvents onIonScroll={onScroll}>
+        <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        {isSearchVisible ? (
+          <div className="offers-search">
+            <label className="offers-search-box">
+              <TintedIcon asset="assets/icons/search-icon.svg" color={color} size={20} />
+              <input
+                type="text"
+                inputMode="search"
+                enterKeyHint="search"
+                aria-label={tr('search')}
+                placeholder={tr('searchOffers')}
+                value={searchText}
+                data-testid="offers-search-input"
+                onChange={(e) => onSearchChanged(e.target.value)}
+              />
+              {searchText ? (
+                <button
+                  type="button"
+                  className="offers-icon-button"
+                  style={{ color: '#9e9e9e' }}
+                  aria-label={tr('clearAll')}
+                  data-testid="offers-search-clear"
+                  onClick={clearSearch}
+                >
+                  <IonIcon icon={closeCircle} />
+                </button>
+              ) : null}
+            </label>
+          </div>
+        ) : null}
+        {content}
+      </IonContent>
+    </IonPage>
+  );
 }

@@ -3,7 +3,7 @@ import { arrowBack, arrowForward } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { CustomButton } from '../../../../core/widgets/custom_button';
@@ -47,6 +47,7 @@ export function OnBoardingBody() {
   const [index, setIndex] = useState(0);
   const pages = useRef<HTMLDivElement>(null);
   const last = onBoarding.length - 1;
+  const prefs = useService(AppPreferences);
 
   const animateTo = (target: number) => {
     const el = pages.current;
@@ -70,7 +71,7 @@ export function OnBoardingBody() {
   }, [last]);
 
   const start = () => {
-    void sl.resolve(AppPreferences).setOnBoardingScreenViewed();
+    void prefs.setOnBoardingScreenViewed();
     setIntroPagesFinished(true);
     void appNavigator.go('/domainCheckerScreen', { isEdit: false, baseUrl: '' });
   };

@@ -1,6 +1,160 @@
-import { PlaceholderScreen } from '../../../../config/routes/placeholder_screen';
+import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { locationOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useTr } from '../../../../config/locale/translate_helper';
+import { appNavigator, useRouteArg } from '../../../../config/routes/navigation';
+import { PROJECTS_REPO } from '../../../../core/di/keys';
+import { sl } from '../../../../core/di/service_locator';
+import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
+import { hexToColor } from '../../../../core/utils/color';
+import { useCubitState } from '../../../../core/utils/state/cubit_react';
+import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
+import { AnimatedColumn } from '../../../../core/widgets/animations';
+import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
+import { CustomButton } from '../../../../core/widgets/custom_button';
+import type { ProjectVisitDetailsPreviewResponse } from '../../data/models/project_visit_details_response';
+import { isVisitId } from '../../data/repo/projects_repo';
+import {
+  GetProjectVisitDetailsCubit,
+  GetProjectVisitDetailsStateFailure,
+  GetProjectVisitDetailsStateLoading,
+  GetProjectVisitDetailsStateSuccess,
+  SaveProjectVisitsNotesCubit,
+  SaveProjectVisitsNotesStateSuccess,
+} from '../manager/project_visit_details_cubit';
+import { NotesAttachmentsComponent } from '../widgets/notes_attachments_component';
+import { ProductsComponent } from '../widgets/products_component';
+import { VisitDetailsComponent } from '../widgets/visit_details_component';
+import { MapComponent } from '../widgets/visit_map';
+import { NotesAutosave } from '../widgets/visit_notes_autosave';
+import { visitPosition } from '../widgets/visit_rules';
+import { CentredSpinner, VisitErrorView } from '../widgets/visit_widgets';
+import './visits.css';
 
-// Placeholder until the real screen lands (keep the export name).
+/** One field visit: its place on a map, its facts, its products, and notes and files. */
 export function ProjectVisitPreview() {
-  return <PlaceholderScreen name="ProjectVisitPreview" path="/projectVisitPreviewScreen" />;
+  const tr = useTr();
+  const arg = useRouteArg<unknown>();
+  const visitId = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : '';
+  const { userColor } = useUserDetails();
+  const [enteredAt, setEnteredAt] = useState(0);
+  useIonViewDidEnter(() => setEnteredAt(Date.now()));
+  return (
+    <IonPage data-testid="visit-preview-screen">
+      <CustomAppBar title={tr('preview')} titleColor={0xfffbfcfb} bgColor={hexToColor(userColor)} />
+      <IonContent className="visits-content">
+        {isVisitId(visitId) ? (
+          <VisitPreviewBody visitId={visitId} colorHex={userColor} enteredAt={enteredAt} />
+        ) : (
+          <VisitErrorView message="not_found_error" />
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function VisitPreviewBody({
+  visitId,
+  colorHex,
+  enteredAt,
+}: {
+  visitId: string;
+  colorHex: string;
+  enteredAt: number;
+}) {
+  const cubit = useOwnedCubit(
+    () => new GetProjectVisitDetailsCubit(sl.resolve(PROJECTS_REPO)),
+    (c) => void c.getProjectVisitDetails(visitId),
+  );
+  const state = useCubitState(cubit);
+  const color = hexToColor(colorHex);
+  if (state instanceof GetProjectVisitDetailsStateLoading)
+    return <CentredSpinner color={color.css} testId="visit-preview-loading" />;
+  if (state instanceof GetProjectVisitDetailsStateFailure)
+    return (
+      <VisitErrorView message={state.message} onRetry={() => void cubit.getProjectVisitDetails(visitId)} />
+    );
+  if (state instanceof GetProjectVisitDetailsStateSuccess)
+    return (
+      <VisitPreviewLoaded
+        response={state.response}
+        visitId={visitId}
+        colorHex={colorHex}
+        enteredAt={enteredAt}
+      />
+    );
+  return null;
+}
+
+function VisitPreviewLoaded({
+  response,
+  visitId,
+  colorHex,
+  enteredAt,
+}: {
+  response: ProjectVisitDetailsPreviewResponse;
+  visitId: string;
+  colorHex: string;
+  enteredAt: number;
+}) {
+  const tr = useTr();
+  const notesCubit = useOwnedCubit(() => new SaveProjectVisitsNotesCubit(sl.resolve(PROJECTS_REPO)));
+  const [autosave] = useState(
+    () =>
+      new NotesAutosave(
+        async (notes) =>
+          (await notesCubit.saveProjectVisitNotes(visitId, notes)) instanceof
+          SaveProjectVisitsNotesStateSuccess,
+      ),
+  );
+  const [confirming, setConfirming] = useState(false);
+  // leaving the preview sends a change still waiting for its pause
+  useEffect(() => () => void autosave.flush(), [autosave]);
+
+  const position = visitPosition(response.data?.location);
+  const confirm = async () => {
+    setConfirming(true);
+    const outcome = await autosave.flush();
+    setConfirming(false);
+    if (outcome !== 'failed') appNavigator.pop();
+  };
+
+  return (
+    <AnimatedColumn
+      delayMs={150}
+      durationMs={150}
+      spacing={16}
+      crossAxisAlignment="stretch"
+      className="visit-preview-column"
+    >
+      {position ? (
+        <MapComponent {...position} colorHex={colorHex} enteredAt={enteredAt} />
+      ) : (
+        <div className="visit-no-location" data-testid="visit-no-location">
+          <IonIcon icon={locationOutline} />
+          <span>{tr('visitNoLocation')}</span>
+        </div>
+      )}
+      <VisitDetailsComponent response={response} colorHex={colorHex} />
+      <ProductsComponent items={response.data?.items ?? []} colorHex={colorHex} />
+      <NotesAttachmentsComponent
+        colorHex={colorHex}
+        visitId={visitId}
+        maxFiles={5}
+        maxFileSizeMB={10}
+        cubit={notesCubit}
+        autosave={autosave}
+      />
+      <div className="visit-confirm">
+        <CustomButton
+          text={tr('confirm')}
+          buttonColor={hexToColor(colorHex)}
+          isLoading={confirming}
+          testId="visit-confirm"
+          onTap={() => void confirm()}
+        />
+      </div>
+      <div style={{ height: 24 }} />
+    </AnimatedColumn>
+  );
 }

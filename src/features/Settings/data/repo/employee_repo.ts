@@ -1,9 +1,8 @@
 import type { ApiConsumer } from '../../../../core/api/api_consumer';
-import { ClientError } from '../../../../core/api/client_error';
-import { EndPoints } from '../../../../core/api/end_points';
+import { ApiRequester, apiPath } from '../../../../core/api/api_request';
 import { MultipartFile } from '../../../../core/api/multipart_file';
-import { left, right, type FailureOr } from '../../../../core/errors/failure_or';
-import { failureOf, missingTokenFailure, missingTokenMessage } from '../../../../core/errors/repo_failure';
+import type { FailureOr } from '../../../../core/errors/failure_or';
+import { missingTokenMessage } from '../../../../core/errors/repo_failure';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
 import { debugLog } from '../../../../core/services/logger';
 import type { AttendanceAttachment } from '../models/attendance_attachment';
@@ -32,100 +31,78 @@ export abstract class EmployeeRepo {
 }
 
 export class EmployeeRepoImpl extends EmployeeRepo {
+  private readonly http: ApiRequester;
+
+  /** `api`: the consumer every request goes through. */
   constructor(
-    private readonly api: ApiConsumer,
-    private readonly prefs: AppPreferences,
+    readonly api: ApiConsumer,
+    prefs: AppPreferences,
   ) {
     super();
-  }
-
-  private async authHeaders(): Promise<Record<string, string> | null> {
-    const token = await this.prefs.getUserToken();
-    if (!token) return null;
-    return { Authorization: `Bearer ${token}` };
-  }
-
-  private async send<T>(
-    path: string,
-    call: (url: string, headers: Record<string, string>) => Promise<T>,
-  ): Promise<FailureOr<T>> {
-    try {
-      const url = (await EndPoints.getBaseUrl(this.prefs)) + path;
-      const headers = await this.authHeaders();
-      if (!headers) return left(missingTokenFailure());
-      return right(await call(url, headers));
-    } catch (error) {
-      return left(failureOf(error));
-    }
+    this.http = new ApiRequester(api, prefs);
   }
 
   getEmployeeLocation(lang: string): Promise<FailureOr<EmployeeLocationResponse>> {
-    // The language goes into the URL as it is, unencoded.
-    return this.send('account/getEmployeeLocation', async (url, headers) =>
-      EmployeeLocationResponse.fromJson(await this.api.get(`${url}?languageType=${lang}`, { headers })),
-    );
+    return this.http.get({
+      readerText: true,
+      // the language is part of the path (encoded), not a query field
+      path: apiPath`account/getEmployeeLocation?languageType=${lang}`,
+      readValue: EmployeeLocationResponse.fromJson,
+    });
   }
 
   isClockedIn(lang: string): Promise<FailureOr<IsClockInResponse>> {
-    return this.send('account/is_clocked_in', async (url, headers) =>
-      IsClockInResponse.fromJson(await this.api.post(url, { headers, body: { languageType: lang } })),
-    );
+    return this.http.post({
+      readerText: true,
+      path: 'account/is_clocked_in',
+      body: { languageType: lang },
+      readValue: IsClockInResponse.fromJson,
+    });
   }
 
   getCurrentMonthAttendance(lang: string): Promise<FailureOr<CurrentMonthAttendanceResponse>> {
-    return this.send('account/getCurrentMonthAttendance', async (url, headers) =>
-      CurrentMonthAttendanceResponse.fromJson(
-        await this.api.post(url, { headers, body: { languageType: lang } }),
-      ),
-    );
+    return this.http.post({
+      readerText: true,
+      path: 'account/getCurrentMonthAttendance',
+      body: { languageType: lang },
+      readValue: CurrentMonthAttendanceResponse.fromJson,
+    });
   }
 
   async clockIn(latitude: string, longitude: string, lang: string): Promise<FailureOr<MessageResponse>> {
-    try {
-      const url = (await EndPoints.getBaseUrl(this.prefs)) + 'account/attendance';
-      debugLog(`[EmployeeRepoImpl] clockIn: url=${url}, lat=${latitude}, long=${longitude}, lang=${lang}`);
-      const headers = await this.authHeaders();
-      if (!headers) {
-        debugLog(`[EmployeeRepoImpl] clockIn: ${missingTokenMessage}`);
-        return left(missingTokenFailure());
-      }
-      const answer = await this.api.post(url, {
-        headers,
-        body: { latitude, longitude, languageType: lang },
-      });
-      debugLog(`[EmployeeRepoImpl] clockIn: API response: ${JSON.stringify(answer)}`);
-      return right(MessageResponse.fromJson(answer));
-    } catch (error) {
-      debugLog(`[EmployeeRepoImpl] clockIn: Exception: ${String(error)}`);
-      const clientError = ClientError.from(error);
-      if (clientError)
-        debugLog(`[EmployeeRepoImpl] clockIn: ${JSON.stringify(clientError.response?.data ?? null)}`);
-      return left(failureOf(error));
-    }
+    debugLog(`[EmployeeRepoImpl] clockIn: lat=${latitude}, long=${longitude}, lang=${lang}`);
+    const result = await this.http.post({
+      readerText: true,
+      path: 'account/attendance',
+      body: { latitude, longitude, languageType: lang },
+      readValue: MessageResponse.fromJson,
+    });
+    if (result.isFailure) debugLog(`[EmployeeRepoImpl] clockIn: ${result.failure.message}`);
+    return result;
   }
 
-  async canNotLogin(
+  canNotLogin(
     latitude: string,
     longitude: string,
     explanation: string,
     attachment: AttendanceAttachment | null | undefined,
     lang: string,
   ): Promise<FailureOr<CanNotLoginResponse>> {
-    try {
-      const url = (await EndPoints.getBaseUrl(this.prefs)) + 'account/cant_login';
-      const headers = await this.authHeaders();
-      if (!headers) return left(missingTokenFailure());
-      // Field order matters to the server: the four texts, then the file.
-      const body: Record<string, unknown> = { latitude, longitude, languageType: lang, explanation };
-      if (attachment)
-        body['proof_attachment'] = new MultipartFile(await attachment.read(), attachment.filename);
-      const answer = await this.api.post(url, { headers, body, formDataIsEnabled: true });
-      return right(CanNotLoginResponse.fromJson(answer));
-    } catch (error) {
-      const clientError = ClientError.from(error);
-      if (clientError)
-        debugLog(`[EmployeeRepoImpl] canNotLogin: ${JSON.stringify(clientError.response?.data ?? null)}`);
-      return left(failureOf(error));
-    }
+    return this.http.post({
+      readerText: true,
+      path: 'account/cant_login',
+      multipart: true,
+      // field order matters to the server: the four texts, then the file (read only once signed in)
+      body: async () => ({
+        latitude,
+        longitude,
+        languageType: lang,
+        explanation,
+        ...(attachment
+          ? { proof_attachment: new MultipartFile(await attachment.read(), attachment.filename) }
+          : {}),
+      }),
+      readValue: CanNotLoginResponse.fromJson,
+    });
   }
 }

@@ -1,5 +1,4 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { sl } from '../../../../core/di/service_locator';
 import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useEffect, type CSSProperties } from 'react';
@@ -20,17 +19,14 @@ import {
 } from '../manager/get_current_month_attendance_cubit';
 import { AttendanceDayCard, inDateOrder } from '../widgets/attendance_day_card';
 import '../widgets/attendance.css';
+import { useService } from '../../../../core/di/use_service';
 
 /** This month's attendance record, one card per day. */
 export function CurrentMonthAttendanceScreen() {
+  const repo = useService(EMPLOYEE_REPO);
   return (
     <CubitProvider
-      providers={[
-        lazy(
-          GetCurrentMonthAttendanceCubit,
-          () => new GetCurrentMonthAttendanceCubit(sl.resolve(EMPLOYEE_REPO)),
-        ),
-      ]}
+      providers={[lazy(GetCurrentMonthAttendanceCubit, () => new GetCurrentMonthAttendanceCubit(repo))]}
     >
       <CurrentMonthAttendancePage />
     </CubitProvider>

@@ -61,22 +61,20 @@ import { LocationList } from '../widgets/location_list';
 import { SuccessAnimationOverlay } from '../widgets/success_animation_overlay';
 import { locationName } from './attendance_range';
 import { AttendanceSequence } from './attendance_sequence';
-import { sl } from '../../../../core/di/service_locator';
 import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 import '../widgets/attendance.css';
 import { LazyModal } from '../../../../core/widgets/lazy_modal';
+import { useService } from '../../../../core/di/use_service';
 
 /** The clock-in screen: its three state holders live as long as the page. */
 export function FingerPrintScreen({ acquire }: { acquire?: () => Promise<PositionOutcome> } = {}) {
+  const repo = useService(EMPLOYEE_REPO);
   return (
     <CubitProvider
       providers={[
-        lazy(
-          GetEmployeeLocationStateCubit,
-          () => new GetEmployeeLocationStateCubit(sl.resolve(EMPLOYEE_REPO)),
-        ),
-        lazy(ClockInCubit, () => new ClockInCubit(sl.resolve(EMPLOYEE_REPO))),
-        lazy(IsClockInCubit, () => new IsClockInCubit(sl.resolve(EMPLOYEE_REPO))),
+        lazy(GetEmployeeLocationStateCubit, () => new GetEmployeeLocationStateCubit(repo)),
+        lazy(ClockInCubit, () => new ClockInCubit(repo)),
+        lazy(IsClockInCubit, () => new IsClockInCubit(repo)),
       ]}
     >
       <FingerPrintPage acquire={acquire} />

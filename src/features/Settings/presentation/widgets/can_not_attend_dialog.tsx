@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { sl } from '../../../../core/di/service_locator';
 import { EMPLOYEE_REPO } from '../../../../core/di/keys';
 import { attachOutline, close, closeCircle, documentTextOutline, imageOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import {
   CanNotLoginStateSuccess,
 } from '../manager/can_not_login_cubit';
 import './attendance.css';
+import { useService } from '../../../../core/di/use_service';
 
 /** Largest picture accepted for the report. */
 export const MAX_IMAGE_BYTES = 2 * 1024 * 1024;
@@ -93,10 +93,9 @@ export interface CanNotAttendDialogProps {
 
 /** The attendance-issue report: a description and one optional document or picture. */
 export function CanNotAttendDialog(props: CanNotAttendDialogProps) {
+  const repo = useService(EMPLOYEE_REPO);
   return (
-    <CubitProvider
-      providers={[lazy(CanNotLoginCubit, () => new CanNotLoginCubit(sl.resolve(EMPLOYEE_REPO)))]}
-    >
+    <CubitProvider providers={[lazy(CanNotLoginCubit, () => new CanNotLoginCubit(repo))]}>
       <CanNotAttendForm {...props} />
     </CubitProvider>
   );

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { setInterfaceLanguage } from '../../../../config/locale/i18n';
 import { useTr } from '../../../../config/locale/translate_helper';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import './lang_widget.css';
@@ -17,7 +17,7 @@ export const languageOptions = [
 ] as const;
 
 /** Chooses the app's language; the request language follows the choice. */
-export function chooseLanguage(code: string, prefs: AppPreferences = sl.resolve(AppPreferences)): void {
+export function chooseLanguage(code: string, prefs: AppPreferences): void {
   void prefs.setAppLanguage(code);
   void setInterfaceLanguage(code === 'ar' ? 'ar' : 'en');
 }
@@ -27,6 +27,7 @@ export function LangWidget({ child }: { child?: ReactNode }) {
   const { i18n } = useTranslation();
   const t = useTr();
   const [open, setOpen] = useState(false);
+  const prefs = useService(AppPreferences);
   const current = i18n.language;
 
   return (
@@ -77,7 +78,7 @@ export function LangWidget({ child }: { child?: ReactNode }) {
                 className="lang-option"
                 data-testid={`lang-option-${o.code}`}
                 aria-pressed={selected}
-                onClick={() => chooseLanguage(o.code)}
+                onClick={() => chooseLanguage(o.code, prefs)}
               >
                 <img className="lang-flag" src={assetUrl(o.flag)} alt="" />
                 <span className="lang-label" lang={o.code}>

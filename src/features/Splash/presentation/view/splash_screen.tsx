@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { sl } from '../../../../core/di/service_locator';
+import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { useCubit, useCubitListener } from '../../../../core/utils/state/cubit_react';
@@ -21,13 +21,13 @@ export function SplashScreen() {
   const [installed, setInstalled] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const decided = useRef(false);
+  const prefs = useService(AppPreferences);
 
   const goNext = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(async () => {
-      const prefs = sl.resolve(AppPreferences);
       const route = nextRouteAfterSplash({
-        isUserLoggedIn: await prefs.isUserLoggedIn(),
+        isUserLoggedIn: await prefs.hasSession(),
         isDomainAddedViewed: await prefs.isDomainAddedViewed(),
       });
       void appNavigator.go(route);

@@ -1,4 +1,4 @@
-import { clearUserState, registerUserStateHolder } from './clear_user_state';
+import { clearUserState, registerUserStateHolder } from './user_state';
 
 describe('clearUserState', () => {
   it('resets every registered holder, the profile first, and forgets removed ones', () => {

@@ -1,52 +1,28 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import {
-  compactTable,
-  filesOfModules,
-  routeImports,
-  startLinks,
-  type BuiltChunk,
-  type StartLink,
-} from './start_preloads';
+// @vitest-environment node
+import { routeTable } from '../src/config/routes/route_table.ts';
+import { startLinks, type StartLink } from '../src/page_start';
+import { inlineStartScript } from './page_start';
+import { compactTable, filesOfModules, routeModules, type BuiltChunk } from './start_table.ts';
 
-describe('routeImports', () => {
-  it('maps each lazily imported route to its module, not to a neighbour of an eager one', () => {
-    const source = `
-      export class AppRouts {
-        static readonly splashScreen = '/';
-        static readonly homeScreen = '/homeScreen';
-        static readonly loginScreen = '/loginScreen';
-      }
-      export const appRoutes = [
-        { path: AppRouts.splashScreen, name: 'SplashScreen', load: eager(SplashScreen) },
-        {
-          path: AppRouts.homeScreen,
-          name: 'HomeScreen',
-          load: () => import('../../features/Home/home_screen').then((m) => m.HomeScreen),
-        },
-        {
-          path: AppRouts.loginScreen,
-          name: 'LoginView',
-          load: () =>
-            import('../../features/Auth/login_screen').then(
-              (m) => m.LoginView,
-            ),
-        },
-      ];`;
-    expect([...routeImports(source)]).toEqual([
-      ['/homeScreen', '../../features/Home/home_screen'],
-      ['/loginScreen', '../../features/Auth/login_screen'],
+describe('routeModules', () => {
+  it('maps each route loaded on demand to its module, leaving out the eager first one', () => {
+    const routes = {
+      splashScreen: { path: '/', file: 'src/splash_screen.tsx', name: 'SplashScreen' },
+      homeScreen: { path: '/homeScreen', file: 'src/features/Home/home_screen.tsx', name: 'HomeScreen' },
+      loginScreen: { path: '/loginScreen', file: 'src/features/Auth/login_screen.tsx', name: 'LoginView' },
+    } as const;
+    expect([...routeModules(routes)]).toEqual([
+      ['/homeScreen', 'src/features/Home/home_screen.tsx'],
+      ['/loginScreen', 'src/features/Auth/login_screen.tsx'],
     ]);
   });
 
-  it('finds every lazily loaded route of the app', () => {
-    const file = join(__dirname, '..', 'src', 'config', 'routes', 'app_routes.tsx');
-    const source = readFileSync(file, 'utf8');
-    const lazyRoutes = source.match(/path: AppRouts\.\w+,\s*name: '\w+',\s*load: \(\) =>/g) ?? [];
-    expect(lazyRoutes.length).toBeGreaterThan(20);
-    expect(routeImports(source).size).toBe(lazyRoutes.length);
-    expect(routeImports(source).get('/loginScreen')).toBe(
-      '../../features/Auth/presentation/view/login_screen',
+  it('finds every route of the app that loads on demand', () => {
+    const lazyRoutes = Object.keys(routeTable).length - 1;
+    expect(lazyRoutes).toBeGreaterThan(20);
+    expect(routeModules(routeTable).size).toBe(lazyRoutes);
+    expect(routeModules(routeTable).get('/loginScreen')).toBe(
+      'src/features/Auth/presentation/view/login_screen.tsx',
     );
   });
 });
@@ -146,8 +122,12 @@ describe('startLinks', () => {
     expect(startLinks(path, prefs && storage(prefs), table)).toEqual(expected);
   });
 
-  it('works the same once inlined into the page from its source text', () => {
-    const inlined = new Function(`return (${startLinks.toString()})`)() as typeof startLinks;
+  it('works the same once compiled and inlined into the page by the build', () => {
+    const script = inlineStartScript({ entry: '/x.js', preloads: [], table: null });
+    const compiled = script.slice(script.indexOf('{') + 1, script.lastIndexOf('exports.startPage'));
+    const exports: { startLinks?: typeof startLinks } = {};
+    new Function('exports', compiled)(exports);
+    const inlined = exports.startLinks!;
     const prefs = storage({ locale: 'en' });
     expect(inlined('/loginScreen', prefs, JSON.parse(JSON.stringify(table)))).toEqual(
       startLinks('/loginScreen', prefs, table),

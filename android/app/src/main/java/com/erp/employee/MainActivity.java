@@ -1,0 +1,5 @@
+package com.erp.employee;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,133 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import ts from 'typescript';
+import type { Logger, Plugin, Rollup } from 'vite';
+import { supportedLocales } from '../src/config/locale/locales.ts';
+import { routeTable } from '../src/config/routes/route_table.ts';
+import type { PageStart } from '../src/page_start';
+import {
+  compactTable,
+  filesOfModules,
+  routeModules,
+  type BuiltChunk,
+  type StartTable,
+} from './start_table.ts';
+
+/** Modules that start-up always loads on demand, whatever the screen (ids from the project root). */
+export const startupModules = [
+  'src/core/di/http_registrations',
+  // the repositories: every screen with server data waits for them before its first request
+  'src/features/repositories',
+  'node_modules/@capacitor/preferences/dist/esm/web',
+  'node_modules/@capacitor/app/dist/esm/web',
+  'node_modules/@capacitor/geolocation/dist/esm/web',
+  'node_modules/@capacitor/screen-orientation/dist/esm/web',
+];
+
+/** The chunks of a written bundle, as far as preloading goes. */
+export function builtChunks(bundle: Rollup.OutputBundle): BuiltChunk[] {
+  return Object.values(bundle).flatMap((c) =>
+    c.type === 'chunk'
+      ? [
+          {
+            fileName: c.fileName,
+            facadeModuleId: c.facadeModuleId,
+            imports: c.imports,
+            css: [...(c.viteMetadata?.importedCss ?? [])],
+            modules: c.moduleIds,
+          },
+        ]
+      : [],
+  );
+}
+
+/** What the page's start-up script preloads, from the route table and the written bundle. */
+export function startTable(
+  root: string,
+  base: string,
+  chunks: readonly BuiltChunk[],
+  entryFile: string,
+  warn: (message: string) => void,
+): StartTable {
+  const screens = new Map([...routeModules(routeTable)].map(([path, file]) => [path, join(root, file)]));
+  const routes = filesOfModules(screens, chunks, entryFile);
+  const missing = [...screens.keys()].filter((path) => !routes[path]);
+  if (missing.length) warn(`start preloads: no chunk found for ${missing.join(', ')}`);
+  const startup = filesOfModules(
+    new Map(startupModules.map((id) => [id, join(root, id)])),
+    chunks,
+    entryFile,
+  );
+  const shipped = readdirSync(join(root, 'public', 'assets', 'lang'))
+    .filter((f) => f.endsWith('.json'))
+    .map((f) => f.slice(0, -'.json'.length));
+  return compactTable(base, routes, Object.values(startup).flat(), {
+    supported: supportedLocales.map((l) => l.languageCode),
+    shipped,
+  });
+}
+
+const scriptFile = new URL('../src/page_start.ts', import.meta.url);
+
+/** The page's start-up script, compiled from its source, as the text of an inline script. */
+export function inlineStartScript(start: PageStart): string {
+  const { outputText } = ts.transpileModule(readFileSync(scriptFile, 'utf8'), {
+    compilerOptions: {
+      target: ts.ScriptTarget.ES2017,
+      module: ts.ModuleKind.CommonJS,
+      removeComments: true,
+    },
+  });
+  // `<` written as an escape, so that no text in the table can end the script element
+  const config = JSON.stringify(start).replace(/</g, '\\u003c');
+  return `(function(exports){${outputText}\nexports.startPage(${config});})({});`;
+}
+
+/**
+ * Paints the start screen from the page alone: the app's style sheet loads without holding the
+ * first paint back (the start screen has its own inline styles), and the entry script (with its
+ * imports) starts once the first paint is on screen and the style sheet is there.
+ */
+export function entryAfterFirstPaint(): Plugin {
+  let root = process.cwd();
+  let base = '/';
+  let logger: Logger | undefined;
+  return {
+    name: 'entry-after-first-paint',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+      base = config.base;
+      logger = config.logger;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const tag = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+        const entry = tag.exec(html)?.[1];
+        if (!entry) return html;
+        const entryFile = ctx.chunk?.fileName;
+        const table =
+          ctx.bundle && entryFile
+            ? startTable(root, base, builtChunks(ctx.bundle), entryFile, (m) => logger?.warn(m))
+            : null;
+        // the entry's own imports are fetched with it, not before the first paint
+        const preloads: string[] = [];
+        html = html.replace(
+          /\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g,
+          (_all, href: string) => {
+            preloads.push(href);
+            return '';
+          },
+        );
+        return html
+          .replace(tag, '')
+          .replace(
+            /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
+            '<link rel="stylesheet" crossorigin href="$1" media="print" data-app-css>',
+          )
+          .replace('</body>', `<script>${inlineStartScript({ entry, preloads, table })}</script>\n  </body>`);
+      },
+    },
+  };
+}

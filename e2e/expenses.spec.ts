@@ -1,0 +1,348 @@
+import type { Page } from '@playwright/test';
+import type { ReceivedExpense } from './server/routes/expenses';
+import { createUsers, type FixtureUser } from './server/fixtures/users';
+import type { FakeServer } from './server/server';
+import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
+
+const [employee] = createUsers();
+const shown = (page: Page) => visiblePage(page);
+
+async function signedIn(page: Page, server: FakeServer, user: FixtureUser, locale = 'ar'): Promise<void> {
+  await setPrefs(page, {
+    prefsKeyBaseUrl: server.url,
+    prefsKeyDomainAddedScreenView: 'true',
+    prefsKeyIsUserLogin: 'true',
+    prefsKeyUserToken: user.token,
+    prefsUserColor: user.company.color,
+    prefsUserName: user.company.name,
+    prefsUserNameAr: user.company.name_ar,
+    prefsUserType: user.type,
+    locale,
+  });
+}
+
+async function open(page: Page, app: string, server: FakeServer, path: string, locale = 'ar') {
+  await signedIn(page, server, employee, locale);
+  await page.goto(`${app}${path}`);
+  const screen = shown(page);
+  await expect(screen).toHaveCSS('opacity', '1', { timeout: 15_000 });
+  return screen;
+}
+
+const cards = (page: Page) => shown(page).getByTestId('expense-card');
+const listRequests = (server: FakeServer) => server.requestsTo('account/expenses', 'GET').map((r) => r.query);
+const received = (server: FakeServer) => (server.state.expenses as { received: ReceivedExpense[] }).received;
+const snack = (page: Page) => page.locator('ion-toast[data-testid="snack-bar"]');
+
+/** Picks the option with this text in a select field. */
+async function choose(page: Page, scope: ReturnType<typeof shown>, testId: string, text: string | RegExp) {
+  await scope.getByTestId(testId).locator('[role="combobox"]').click();
+  await page.getByTestId('select-list').getByRole('option', { name: text }).click();
+  await expect(page.getByTestId('select-list')).toHaveCount(0);
+}
+
+for (const locale of ['ar', 'en']) {
+  test(`expense screens in ${locale}`, async ({ page, app, server }) => {
+    const screen = await open(page, app, server, '/projectExpensesScreen', locale);
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first().getByTestId('expense-number')).toHaveText('EXP-100');
+    await expect(cards(page).first().getByTestId('expense-project')).toHaveText(
+      locale === 'en' ? 'Tower A' : 'البرج أ',
+    );
+    await page.waitForTimeout(700);
+    await screenshot(page, `expenses-list-${locale}`);
+
+    await cards(page).first().getByTestId('expense-attachments').click();
+    const dialog = page.getByTestId('attachments-dialog');
+    await expect(dialog.getByTestId('attachment-item')).toHaveText(['1invoice.pdf', '2receipt.png']);
+    await page.waitForTimeout(400);
+    await screenshot(page, `expenses-card-dialog-${locale}`);
+    await dialog.getByTestId('attachments-close').click();
+    await expect(dialog).toHaveCount(0);
+
+    await screen.getByTestId('expense-filter-button').click();
+    const sheet = page.getByTestId('expense-filters');
+    await expect(sheet.getByTestId('filter-user-field')).toBeVisible();
+    await page.waitForTimeout(400);
+    await screenshot(page, `expenses-filter-sheet-${locale}`);
+    await sheet.getByTestId('filters-close').click();
+    await expect(sheet).toHaveCount(0);
+
+    await screen.getByTestId('add-expense-button').click();
+    const form = shown(page);
+    await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
+    await expect(form.getByTestId('form-project-field')).toBeVisible();
+    await form.getByTestId('form-amount').fill('200');
+    await form.getByTestId('form-discount').fill('50');
+    await page.waitForTimeout(500);
+    await screenshot(page, `expenses-form-${locale}`);
+    await form.getByTestId('expense-summary').scrollIntoViewIfNeeded();
+    await screenshot(page, `expenses-form-summary-${locale}`);
+  });
+}
+
+test('the list searches, pages with its filters, and the sheet reopens with them', async ({
+  page,
+  app,
+  server,
+}) => {
+  const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expect(cards(page)).toHaveCount(10);
+
+  await screen.getByTestId('expense-search').fill('Harbour');
+  await expect(cards(page).first().getByTestId('expense-project')).toHaveText('Harbour Bridge');
+  await expect(cards(page).getByTestId('expense-project')).toHaveText(Array(6).fill('Harbour Bridge'));
+  await screen.getByTestId('expense-search').fill('');
+  await expect(cards(page)).toHaveCount(10);
+
+  await screen.getByTestId('expense-filter-button').click();
+  const sheet = page.getByTestId('expense-filters');
+  await choose(page, sheet, 'filter-type', 'Purchases');
+  await choose(page, sheet, 'filter-vendor', 'Al Noor Supplies');
+  await sheet.getByTestId('filter-apply').click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(() => listRequests(server).at(-1))
+    .toEqual({ page: '1', search: '', type_id: '1', vendor_id: '7' });
+  await expect(cards(page)).toHaveCount(6);
+  await expect(cards(page).last().getByTestId('expense-number')).toHaveText('EXP-120');
+  expect(listRequests(server).filter((q) => q.page === '2')).toHaveLength(0);
+
+  // the sheet shows the filters in force; clearing one field with its own control drops it
+  await screen.getByTestId('expense-filter-button').click();
+  await expect(sheet.getByTestId('filter-type')).toContainText('Purchases');
+  await expect(sheet.getByTestId('filter-vendor')).toContainText('Al Noor Supplies');
+  await sheet.getByTestId('filter-vendor').getByTestId('select-clear').click();
+  await page.keyboard.press('Escape').catch(() => undefined);
+  await page
+    .getByTestId('select-list')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  await sheet.getByTestId('filter-apply').click();
+  await expect.poll(() => listRequests(server).at(-1)).toEqual({ page: '1', search: '', type_id: '1' });
+  await expect(cards(page)).toHaveCount(10);
+
+  // the end of the list asks for page 2 with the same query
+  await shown(page)
+    .getByTestId('expense-list')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(cards(page)).toHaveCount(20);
+  expect(listRequests(server).at(-1)).toEqual({ page: '2', search: '', type_id: '1' });
+  expect(listRequests(server).filter((q) => q.page === '2')).toHaveLength(1);
+});
+
+test('attachments preview a PDF page and a zoomable image', async ({ page, app, server }) => {
+  await open(page, app, server, '/projectExpensesScreen', 'en');
+  await cards(page).first().getByTestId('expense-attachments').click();
+  const dialog = page.getByTestId('attachments-dialog');
+  await dialog.getByTestId('attachment-item').filter({ hasText: 'invoice.pdf' }).click();
+  const preview = page.getByTestId('file-preview');
+  await expect(preview).toHaveAttribute('data-kind', 'pdf');
+  await expect(preview.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', {
+    timeout: 15_000,
+  });
+  await screenshot(page, 'expenses-attachment-pdf-en');
+  await preview.getByTestId('preview-close').click();
+  await expect(preview).toHaveCount(0);
+  await expect(dialog).toBeVisible();
+
+  await dialog.getByTestId('attachment-item').filter({ hasText: 'receipt.png' }).click();
+  const image = preview.getByTestId('zoomable-image');
+  await expect(image).toHaveAttribute('data-scale', '1.00');
+  await expect(image.locator('img')).toHaveJSProperty('complete', true);
+  expect(await image.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(120);
+  await image.getByTestId('zoom-in').click();
+  await expect(image).toHaveAttribute('data-scale', '1.50');
+  for (let i = 0; i < 5; i++) await image.getByTestId('zoom-in').click();
+  await expect(image).toHaveAttribute('data-scale', '4.00');
+  await screenshot(page, 'expenses-attachment-image-en');
+  await preview.getByTestId('preview-close').click();
+
+  // a file that cannot be shown offers no preview
+  await dialog.getByTestId('attachments-close').click();
+  await expect(dialog).toHaveCount(0);
+  await cards(page).nth(2).getByTestId('expense-attachments').click();
+  await expect(dialog.getByTestId('attachment-item')).toHaveCount(3);
+  await expect(dialog.getByTestId('attachment-item').first()).toHaveAttribute('data-previewable', 'false');
+});
+
+test('the document preview shows what the server sent', async ({ page, app, server }) => {
+  await open(page, app, server, '/projectExpensesScreen', 'en');
+  const previewOf = async (index: number) => {
+    await cards(page).nth(index).getByTestId('expense-menu').click();
+    await shown(page).getByTestId('menu-preview').click();
+    return page.getByTestId('file-preview');
+  };
+  let preview = await previewOf(0);
+  await expect(preview).toHaveAttribute('data-kind', 'pdf');
+  await expect(preview.getByTestId('pdf-page').first()).toHaveAttribute('data-drawn', 'true', {
+    timeout: 15_000,
+  });
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await screenshot(page, 'expenses-document-pdf-en');
+  await preview.getByTestId('preview-close').click();
+
+  preview = await previewOf(1);
+  await expect(preview).toHaveAttribute('data-kind', 'image');
+  await expect(preview.getByTestId('zoomable-image')).toBeVisible();
+  await preview.getByTestId('preview-close').click();
+
+  preview = await previewOf(2);
+  await expect(preview.getByTestId('preview-not-available')).toHaveText(/Preview not available/);
+  await preview.getByTestId('preview-close').click();
+
+  // a failed download closes the loading dialog and says why
+  server.setSwitch('account/expenses/view/103', { status: 500 });
+  await cards(page).nth(3).getByTestId('expense-menu').click();
+  await shown(page).getByTestId('menu-preview').click();
+  await expect(snack(page)).toContainText(/\w/);
+  await expect(page.getByTestId('loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('file-preview')).toHaveCount(0);
+});
+
+test('delete asks first, then the expense is gone; an approved one cannot be deleted', async ({
+  page,
+  app,
+  server,
+}) => {
+  const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await screen.getByTestId('expense-search').fill('Tower');
+  await expect(cards(page).first().getByTestId('expense-number')).toHaveText('EXP-100');
+
+  const approved = shown(page).locator('[data-testid="expense-card"][data-id="110"]');
+  await expect(approved.getByTestId('expense-status')).toHaveText('Approved');
+  await approved.getByTestId('expense-menu').click();
+  await expect(screen.getByTestId('menu-preview')).toBeVisible();
+  await expect(screen.getByTestId('menu-delete')).toHaveCount(0);
+  await page.mouse.click(5, 300);
+  await expect(screen.getByTestId('menu-preview')).toHaveCount(0);
+
+  await cards(page).first().getByTestId('expense-menu').click();
+  await screen.getByTestId('menu-delete').click();
+  await page.getByTestId('dialog-cancel').click();
+  expect(server.requestsTo('account/expenses/destroy/100', 'DELETE')).toHaveLength(0);
+
+  await cards(page).first().getByTestId('expense-menu').click();
+  await screen.getByTestId('menu-delete').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(cards(page).first().getByTestId('expense-number')).not.toHaveText('EXP-100');
+  expect(server.requestsTo('account/expenses/destroy/100', 'DELETE')).toHaveLength(1);
+  expect(listRequests(server).at(-1)).toEqual({ page: '1', search: 'Tower' });
+
+  server.setSwitch(`account/expenses/destroy/105`, { status: 500 });
+  await cards(page).first().getByTestId('expense-menu').click();
+  await screen.getByTestId('menu-delete').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(snack(page)).toContainText(/.+/);
+  await expect(cards(page).first().getByTestId('expense-number')).toHaveText('EXP-105');
+});
+
+test('the add form shows the summary, refuses a bad discount and saves with three files', async ({
+  page,
+  app,
+  server,
+}) => {
+  const list = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expect(cards(page)).toHaveCount(10);
+  await list.getByTestId('add-expense-button').click();
+  const form = shown(page);
+  await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
+  await expect(form.getByTestId('form-date')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
+
+  const row = (key: string) => form.getByTestId(`summary-${key}`);
+  await form.getByTestId('form-amount').fill('200');
+  await form.getByTestId('form-discount').fill('50');
+  await expect(row('total')).toContainText('200.00 SAR');
+  await expect(row('discount')).toContainText('50.00 SAR');
+  await expect(row('totalBeforeVAT')).toContainText('150.00 SAR');
+  await expect(row('vat')).toContainText('22.50 SAR');
+  await expect(row('totalWithVAT')).toContainText('172.50 SAR');
+
+  await choose(page, form, 'form-project', 'PRJ-012-Harbour Bridge');
+  await form.getByTestId('form-bill-number').fill('INV-77');
+  await choose(page, form, 'form-vendor', 'Gulf Steel');
+  await choose(page, form, 'form-type', 'Returns');
+  await choose(page, form, 'form-tax', 'Reduced 5%');
+  await expect(row('vat')).toContainText('7.50 SAR');
+  await choose(page, form, 'form-payment', 'Company account');
+  await choose(page, form, 'form-bank-account', 'Current account');
+  await form.getByTestId('form-description').fill('Steel bars for the deck');
+
+  // a discount above the amount is refused and nothing is sent
+  await form.getByTestId('form-discount').fill('250');
+  await form.getByTestId('save-expense').click();
+  await expect(form.getByText('The discount cannot be more than the amount')).toBeVisible();
+  expect(received(server)).toHaveLength(0);
+  await form.getByTestId('form-discount').fill('50');
+
+  await form.getByTestId('add-files').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('source-files').click();
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'invoice.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 first') },
+    { name: 'site.png', mimeType: 'image/png', buffer: Buffer.from('second file') },
+    { name: 'notes.docx', mimeType: 'application/octet-stream', buffer: Buffer.from('third file') },
+  ]);
+  await expect(form.getByTestId('picked-file')).toHaveCount(3);
+  await expect(form.getByTestId('picked-file').nth(2).getByTestId('picked-file-preview')).toHaveCount(0);
+  await screenshot(page, 'expenses-form-files-en');
+
+  await form.getByTestId('save-expense').click();
+  await expect(shown(page)).toHaveAttribute('data-testid', 'expenses-screen');
+  await expect(snack(page)).toContainText('Expense added successfully');
+  const [sent] = received(server);
+  expect(sent.fields).toMatchObject({
+    amount: '200',
+    type_id: '2',
+    payment_source: '1',
+    payment_method: '0',
+    vendor_id: '8',
+    bill_number: 'INV-77',
+    category_id: '12',
+    tax_id: '2',
+    discount: '50',
+    is_returned: '1',
+    description: 'Steel bars for the deck',
+    bank_account_id: '32',
+  });
+  expect(sent.files.map((f) => [f.fieldname, f.filename, f.text])).toEqual([
+    ['attachment', 'invoice.pdf', '%PDF-1.4 first'],
+    ['attachments[]', 'site.png', 'second file'],
+    ['attachments[]', 'notes.docx', 'third file'],
+  ]);
+  await expect(cards(page).first().getByTestId('expense-number')).toHaveText('EXP-500');
+  await expect(cards(page).first().getByTestId('expense-attachments')).toContainText('3');
+});
+
+test('a failed lookup blocks the save with a retry', async ({ page, app, server }) => {
+  const list = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expect(cards(page)).toHaveCount(10);
+  server.setSwitch('account/getVendors', { status: 500, times: 1 });
+  await list.getByTestId('add-expense-button').click();
+  const form = shown(page);
+  await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
+  await expect(form.getByTestId('form-vendor-failed')).toBeVisible();
+  await form.getByTestId('save-expense').click();
+  await expect(form.getByText('The bill number is required')).toBeVisible();
+  await form.getByTestId('form-vendor-retry').click();
+  await expect(form.getByTestId('form-vendor-field')).toBeVisible();
+  expect(received(server)).toHaveLength(0);
+});
+
+test('all tasks shows each row with its own data and narrows by project', async ({ page, app, server }) => {
+  const screen = await open(page, app, server, '/allTasksScreen', 'en');
+  const tasks = screen.getByTestId('task-card');
+  await expect(tasks).toHaveCount(10);
+  await expect(tasks.first().getByTestId('task-reference')).toHaveText('REF-2000');
+  await expect(tasks.first().getByTestId('task-project')).toHaveText('Tower A');
+  await expect(tasks.first().getByTestId('task-date')).toContainText('2026-12-28');
+  await expect(tasks.first().getByTestId('expense-status')).toHaveText('Pending');
+  await expect(tasks.nth(1).getByTestId('task-project')).toHaveText('Harbour Bridge');
+  await expect(screen.getByText('Task 1')).toHaveCount(0);
+  await screenshot(page, 'all-tasks-en');
+  await screen.getByTestId('expense-search').fill('harbour');
+  await expect(tasks.first().getByTestId('task-project')).toHaveText('Harbour Bridge');
+  await expect(tasks.getByTestId('task-project')).toHaveText(Array(6).fill('Harbour Bridge'));
+});

@@ -1,0 +1,58 @@
+import { orNull, readAny, readInt, readString, type JsonMap } from '../../../../core/utils/json_reader';
+import { PageLink, PageObject } from '../../../Projects/data/models/page_object';
+
+/** A user who can be made a subscriber of an offer. */
+export class GetOffersUsersDatum {
+  constructor(
+    readonly id?: number,
+    readonly name?: string,
+    /** Any JSON value; shown in its text form. */
+    readonly nameAr: unknown = null,
+  ) {}
+
+  /** The Arabic name as text, empty when absent. */
+  get nameArText(): string {
+    return this.nameAr === null || this.nameAr === undefined ? '' : String(this.nameAr);
+  }
+
+  static fromJson(json: JsonMap): GetOffersUsersDatum {
+    return new GetOffersUsersDatum(readInt(json, 'id'), readString(json, 'name'), readAny(json, 'name_ar'));
+  }
+
+  toJson(): JsonMap {
+    return { id: orNull(this.id), name: orNull(this.name), name_ar: this.nameAr };
+  }
+}
+
+export type GetOffersUsersData = PageObject<GetOffersUsersDatum>;
+export type GetOffersUsersLink = PageLink;
+
+/** The reply of the user list (a page object whose "next_page_url" may be any value). */
+export class GetOffersUsersResponse {
+  constructor(
+    readonly status?: number,
+    readonly message?: string,
+    readonly data?: GetOffersUsersData,
+  ) {}
+
+  static fromJson(json: JsonMap): GetOffersUsersResponse {
+    return new GetOffersUsersResponse(
+      readInt(json, 'status'),
+      readString(json, 'message'),
+      PageObject.readIn(json, GetOffersUsersDatum.fromJson, { lenientNextPageUrl: true }),
+    );
+  }
+
+  /** This reply with another page object (every page of the list appended). */
+  withData(data: GetOffersUsersData): GetOffersUsersResponse {
+    return new GetOffersUsersResponse(this.status, this.message, data);
+  }
+
+  toJson(): JsonMap {
+    return {
+      status: orNull(this.status),
+      message: orNull(this.message),
+      data: this.data ? this.data.toJson() : null,
+    };
+  }
+}

@@ -1,0 +1,21 @@
+import { offerNoteTimeText } from './offer_note_time';
+
+describe('offerNoteTimeText', () => {
+  it.each([
+    [new Date(2026, 11, 5, 9, 7), 'en-US', 'Dec 05, 2026 • 09:07 AM'],
+    [new Date(2026, 0, 20, 0, 30), 'en-US', 'Jan 20, 2026 • 12:30 AM'],
+    [new Date(2026, 6, 1, 13, 0), 'en-US', 'Jul 01, 2026 • 01:00 PM'],
+  ])('%s in %s: %s', (date, locale, text) => {
+    expect(offerNoteTimeText(date, locale)).toBe(text);
+  });
+
+  it('shows a time sent with a zone in the phone time', () => {
+    const sent = new Date(Date.UTC(2026, 11, 20, 9, 15));
+    const local = offerNoteTimeText(sent, 'en-US')!;
+    expect(local).toContain(String(sent.getHours() % 12 || 12).padStart(2, '0') + ':15');
+  });
+
+  it('has no text without a time', () => {
+    expect(offerNoteTimeText(undefined, 'en-US')).toBeNull();
+  });
+});

@@ -1,0 +1,31 @@
+/**
+ * A note's time as "MMM dd, yyyy • hh:mm a" in the phone's own locale (month name and AM/PM
+ * marker). Times sent with a zone are shown in the phone's local time; null when there is none.
+ */
+export function offerNoteTimeText(date: Date | undefined, locale: string): string | null {
+  if (!date || Number.isNaN(date.getTime())) return null;
+  let parts: Intl.DateTimeFormatPart[];
+  try {
+    parts = new Intl.DateTimeFormat(locale, {
+      month: 'short',
+      day: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+      numberingSystem: 'latn',
+    }).formatToParts(date);
+  } catch {
+    return null;
+  }
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
+  const hour = String(date.getHours() % 12 || 12).padStart(2, '0');
+  const minute = String(date.getMinutes()).padStart(2, '0');
+  const day = String(date.getDate()).padStart(2, '0');
+  return `${part('month')} ${day}, ${date.getFullYear()} • ${hour}:${minute} ${part('dayPeriod')}`;
+}
+
+/** The phone's own locale (not the app's interface language). */
+export function phoneLocale(): string {
+  return (typeof navigator !== 'undefined' && navigator.language) || 'en-US';
+}

@@ -1,0 +1,127 @@
+import { IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
+import { useCallback, useRef, type ReactNode, type UIEvent } from 'react';
+import { useTranslation } from 'react-i18next';
+import { i18n as appI18n } from '../../../../config/locale/i18n';
+import { useTr } from '../../../../config/locale/translate_helper';
+import { toCss, type ColorLike } from '../../../../core/utils/color';
+import { trIfKnown } from '../../../../core/utils/tr_check';
+import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
+import type { GetProjectsExpensesCubit } from '../manager/expense_list_cubit';
+import './expenses.css';
+
+/** Tells the expense lists that an expense was added, so that they show it. */
+const addedListeners = new Set<() => void>();
+export const expenseAdded = {
+  notify(): void {
+    for (const listener of [...addedListeners]) listener();
+  },
+  listen(listener: () => void): () => void {
+    addedListeners.add(listener);
+    return () => addedListeners.delete(listener);
+  },
+};
+
+/** The search field of the expense lists: every change is sent at once. */
+export function ExpenseSearchField({
+  value,
+  color,
+  onChange,
+}: {
+  value: string;
+  color: ColorLike;
+  onChange: (text: string) => void;
+}) {
+  const tr = useTr();
+  return (
+    <div className="exp-search">
+      <label className="exp-search-box">
+        <SvgIcon
+          asset="assets/icons/search-icon.svg"
+          fallback={searchOutline}
+          size={20}
+          color={toCss(color)}
+        />
+        <input
+          type="search"
+          data-testid="expense-search"
+          aria-label={tr('search')}
+          placeholder={tr('search')}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+      </label>
+    </div>
+  );
+}
+
+/** The next page is asked for once the list is scrolled to within this of its end. */
+export const LOAD_MORE_DISTANCE = 200;
+
+/** The scrolling list of an expense list: asks for the next page near its end. */
+export function ExpenseScrollList({
+  cubit,
+  hasMore,
+  color,
+  children,
+}: {
+  cubit: GetProjectsExpensesCubit;
+  hasMore: boolean;
+  color: ColorLike;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLDivElement>) => {
+      const el = e.currentTarget;
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - LOAD_MORE_DISTANCE)
+        void cubit.loadMoreProjects();
+    },
+    [cubit],
+  );
+  return (
+    <div className="exp-list" ref={ref} onScroll={onScroll} data-testid="expense-list">
+      {children}
+      {hasMore ? (
+        <div className="exp-more" data-testid="expense-list-more">
+          <IonSpinner name="circular" style={{ width: 24, height: 24, color: toCss(color) }} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** A failed load: the reason in words and a retry. */
+export function ExpenseListError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const tr = useTr();
+  return (
+    <div className="exp-center" data-testid="expense-list-error">
+      <div style={{ color: '#c62828', fontWeight: 600 }}>
+        {trIfKnown(message.trim()) || tr('default_error')}
+      </div>
+      <button
+        type="button"
+        className="exp-outline-button"
+        style={{ paddingInline: 24, border: '1px solid #c62828', color: '#c62828' }}
+        onClick={onRetry}
+        data-testid="expense-list-retry"
+      >
+        {tr('retry')}
+      </button>
+    </div>
+  );
+}
+
+export function ExpenseListLoading() {
+  return (
+    <div className="exp-center" data-testid="expense-list-loading">
+      <IonSpinner name="circular" />
+    </div>
+  );
+}
+
+/** The interface language code; the view renders again when it changes. */
+export function useLanguage(): string {
+  const { i18n } = useTranslation(undefined, { i18n: appI18n, useSuspense: false });
+  return i18n.language;
+}

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startPage, type StartTable } from './page_start';
+
+const table: StartTable = {
+  base: '/',
+  files: [
+    'assets/http.js',
+    'assets/login.js',
+    'assets/a.js',
+    'assets/b.js',
+    'assets/c.js',
+    'assets/login.css',
+  ],
+  routes: { '/loginScreen': [1, 2, 3, 4, 5] },
+  startup: [0],
+  languages: ['ar', 'en'],
+  fallbackLanguage: 'ar',
+  shipped: ['ar', 'en'],
+};
+
+const added = () =>
+  [...document.head.querySelectorAll('link, script')].map((el) =>
+    el instanceof HTMLScriptElement
+      ? `script ${el.getAttribute('src')}`
+      : `${el.getAttribute('rel')} ${el.getAttribute('href')}`,
+  );
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.head.innerHTML = '';
+  window.history.replaceState(null, '', '/loginScreen');
+});
+afterEach(() => {
+  vi.useRealTimers();
+  window.history.replaceState(null, '', '/');
+});
+
+describe('startPage', () => {
+  it('starts the entry once, then adds the screen links a few a task', async () => {
+    startPage({ entry: '/assets/index.js', preloads: ['/assets/runtime.js'], table });
+    expect(added()).toEqual([]);
+    // no paint is ever reported here: half a second starts it
+    await vi.advanceTimersByTimeAsync(499);
+    expect(added()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(added()).toHaveLength(2 + 4);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(added()).toEqual([
+      'modulepreload /assets/runtime.js',
+      'script /assets/index.js',
+      'preload /assets/lang/ar.json',
+      'modulepreload /assets/http.js',
+      'modulepreload /assets/login.js',
+      'modulepreload /assets/a.js',
+      'modulepreload /assets/b.js',
+      'modulepreload /assets/c.js',
+      'preload /assets/login.css',
+    ]);
+  });
+
+  it('waits for the app style sheet before starting the entry', async () => {
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.media = 'print';
+    sheet.setAttribute('data-app-css', '');
+    document.head.appendChild(sheet);
+    startPage({ entry: '/assets/index.js', preloads: [], table: null });
+    await vi.advanceTimersByTimeAsync(600);
+    expect(document.head.querySelector('script')).toBeNull();
+    sheet.dispatchEvent(new Event('load'));
+    expect(sheet.media).toBe('all');
+    expect(document.head.querySelectorAll('script')).toHaveLength(1);
+  });
+});

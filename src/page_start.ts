@@ -1,0 +1,148 @@
+// The page's start-up script, inlined into index.html by the build (build/page_start.ts): it lets the
+// start screen paint from the page alone, then starts the entry script and fetches, beside it, what the
+// screen at the page's address needs. It runs before any module, so it imports nothing.
+
+/** What the start-up script knows about the build. */
+export interface StartTable {
+  /** The app's base path ("/"). */
+  base: string;
+  /** The files named below (scripts and style sheets, relative to the base). */
+  files: string[];
+  /** Route path -> the files (indexes into `files`) its screen loads beyond the entry's own. */
+  routes: Record<string, number[]>;
+  /** Files start-up always loads on demand (the HTTP layer, the storage plugin...). */
+  startup: number[];
+  /** The supported languages, and the one used when none is stored or it is not one of them. */
+  languages: readonly string[];
+  fallbackLanguage: string;
+  /** The languages with a shipped table. */
+  shipped: readonly string[];
+}
+
+/** A `<link>` the start-up script adds: [rel, href, as]. */
+export type StartLink = [rel: string, href: string, as: string];
+
+/** What the build hands the script. */
+export interface PageStart {
+  /** The entry script. */
+  entry: string;
+  /** The entry's own imports, fetched with it. */
+  preloads: string[];
+  /** What the screens need (null when the build could not tell). */
+  table: StartTable | null;
+}
+
+/**
+ * The links to add for a page address: the translations of the language start-up will use
+ * (the stored "locale" preference, else the fallback; none when a stored table replaces the
+ * shipped one), the start-up files, then the files of the address's screen.
+ */
+export function startLinks(
+  pathname: string,
+  storage: Pick<Storage, 'getItem'> | null,
+  table: StartTable,
+): StartLink[] {
+  const links: StartLink[] = [];
+  let code = table.fallbackLanguage;
+  let storedTable: string | null;
+  try {
+    const saved = storage ? storage.getItem('CapacitorStorage.locale') : null;
+    if (saved) {
+      const language = new Intl.Locale(Intl.getCanonicalLocales(saved.replace(/_/g, '-'))[0]).language;
+      if (table.languages.indexOf(language) >= 0) code = language;
+    }
+    storedTable = storage ? storage.getItem('CapacitorStorage.' + code + '_localization') : null;
+  } catch {
+    storedTable = null;
+  }
+  if (storedTable === null && table.shipped.indexOf(code) >= 0)
+    links.push(['preload', table.base + 'assets/lang/' + code + '.json', 'fetch']);
+  let files = table.startup.slice();
+  const rest = pathname.indexOf(table.base) === 0 ? pathname.slice(table.base.length) : '';
+  const route = table.routes['/' + rest.split('/')[0]];
+  if (route) files = files.concat(route);
+  for (const index of files) {
+    const file = table.files[index];
+    const css = /\.css$/.test(file);
+    links.push([css ? 'preload' : 'modulepreload', table.base + file, css ? 'style' : '']);
+  }
+  return links;
+}
+
+function addLink(rel: string, href: string, as = ''): void {
+  const link = document.createElement('link');
+  link.rel = rel;
+  link.crossOrigin = '';
+  if (as) link.as = as;
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+/** Runs `then` once every app style sheet (loading as "print" so as not to hold the paint) applies. */
+function whenStyled(then: () => void): void {
+  const sheets = document.querySelectorAll<HTMLLinkElement>('link[data-app-css]');
+  let waiting = sheets.length;
+  if (!waiting) return then();
+  sheets.forEach((sheet) => {
+    const ready = () => {
+      sheet.media = 'all';
+      if (--waiting === 0) then();
+    };
+    if (sheet.sheet) ready();
+    else {
+      sheet.addEventListener('load', ready);
+      sheet.addEventListener('error', ready);
+    }
+  });
+}
+
+/**
+ * Starts the entry script (with its imports) once the first paint is on screen and the style sheet
+ * is there, then adds the links of the screen at this address, a few a task so that adding them is
+ * never one long task.
+ */
+export function startPage(start: PageStart): void {
+  let started = false;
+  const go = () => {
+    if (started) return;
+    started = true;
+    start.preloads.forEach((href) => addLink('modulepreload', href));
+    const script = document.createElement('script');
+    script.type = 'module';
+    script.crossOrigin = '';
+    script.src = start.entry;
+    document.head.appendChild(script);
+    if (!start.table) return;
+    let links: StartLink[] = [];
+    try {
+      let storage: Storage | null = null;
+      try {
+        storage = window.localStorage;
+      } catch {
+        storage = null;
+      }
+      links = startLinks(location.pathname, storage, start.table);
+    } catch {
+      links = [];
+    }
+    const addSome = () => {
+      links.splice(0, 4).forEach((link) => addLink(link[0], link[1], link[2]));
+      if (links.length) setTimeout(addSome, 0);
+    };
+    addSome();
+  };
+  const begin = () => whenStyled(go);
+  // after the first contentful paint has been presented (or half a second, for a hidden page)
+  try {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length) {
+        observer.disconnect();
+        setTimeout(begin, 0);
+      }
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    requestAnimationFrame(() => setTimeout(begin, 0));
+  }
+  setTimeout(begin, 500);
+}
