@@ -50,7 +50,9 @@ export function CircleImage({
       style={style}
       src={imageUrl || placeholderAvatarUrl}
       alt={alt}
-      placeholder={<span className="kit-spinner kit-spinner-small" role="progressbar" aria-label={tr('loading')} />}
+      placeholder={
+        <span className="kit-spinner kit-spinner-small" role="progressbar" aria-label={tr('loading')} />
+      }
       error={<img className="kit-fill-contain" src={assetUrl('assets/icons/empty_profile.svg')} alt="" />}
     />
   );
