@@ -116,6 +116,43 @@ test.describe('clock-in screen', () => {
     expect(clockInRequests(server)).toHaveLength(1);
   });
 
+  test('an answer with "error" true: only its message; no animation, no clock-state reload', async ({
+    page,
+    context,
+    app,
+    server,
+  }) => {
+    await at(context, 'headOffice');
+    await signIn(page, server, 'en');
+    const screen = await openClockIn(page, app);
+    const stateLoads = server.requestsTo('account/is_clocked_in', 'POST').length;
+    server.setSwitch('account/attendance', { body: { error: true, message: 'Outside working hours' } });
+    await screen.getByTestId('attendance-button').click();
+    await expect(snack(page)).toContainText('Outside working hours');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.getByTestId('success-overlay')).toHaveCount(0);
+    expect(server.requestsTo('account/is_clocked_in', 'POST')).toHaveLength(stateLoads);
+    await expect(screen.getByTestId('attendance-button')).toHaveAttribute('data-clocked-in', 'false');
+  });
+
+  test('a clock state without "status": not clocked in, and a press asks nothing first', async ({
+    page,
+    context,
+    app,
+    server,
+  }) => {
+    await at(context, 'headOffice');
+    server.setSwitch('account/is_clocked_in', { body: { error: false, message: 'state' } });
+    await signIn(page, server, 'en');
+    const screen = await openClockIn(page, app);
+    await expect(screen.getByTestId('attendance-button')).toHaveAttribute('data-clocked-in', 'false');
+    await expect(screen.getByTestId('attendance-label')).toHaveText('Press to clock in');
+    await expect(screen.getByTestId('attendance-issue-button')).toContainText('I cannot clock in');
+    await screen.getByTestId('attendance-button').click();
+    await expect.poll(() => clockInRequests(server).length).toBe(1);
+    await expect(page.getByTestId('custom-dialog')).toHaveCount(0);
+  });
+
   test('server down: the clock state shows the translated message and its retry works', async ({
     page,
     context,

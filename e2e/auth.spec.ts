@@ -247,6 +247,50 @@ test.describe('entry and sign-in', () => {
     expect(await getPref(page, 'prefsKeyUserToken')).toBe(employee.token);
   });
 
+  test('the e-mail offer goes when the number changes; a tab change and the settings icon clear the sign-in', async ({
+    page,
+    app,
+    server,
+  }) => {
+    publicData(server).emailOfferPhones.push(nationalNumber);
+    await verifiedDomain(page, server);
+    await page.goto(app);
+    await expectLoginScreen(page);
+    const login = shown(page);
+    await login.getByTestId('phone-input').fill(nationalNumber);
+    await login.getByTestId('phone-submit').click();
+    await expect(login.getByTestId('otp-email-offer')).toBeVisible();
+    // typing another number: the offer was for the old one
+    await login.getByTestId('phone-input').press('End');
+    await login.getByTestId('phone-input').press('Backspace');
+    await expect(login.getByTestId('otp-email-offer')).toHaveCount(0);
+    await expect(login.getByTestId('phone-submit')).toHaveText('تسجيل الدخول');
+
+    // the other tab clears what this one had
+    await login.getByTestId('phone-input').fill(nationalNumber);
+    await login.getByTestId('phone-submit').click();
+    await expect(login.getByTestId('otp-email-offer')).toBeVisible();
+    await login.getByTestId('tab-email').click();
+    await login.getByTestId('email-input').fill(employee.email);
+    await login.getByTestId('tab-phone').click();
+    await expect(login.getByTestId('phone-input')).toHaveValue('');
+    await expect(login.getByTestId('otp-email-offer')).toHaveCount(0);
+    await login.getByTestId('tab-email').click();
+    await expect(login.getByTestId('email-input')).toHaveValue('');
+
+    // the settings icon forgets the sign-in and opens the company address
+    await login.getByTestId('tab-phone').click();
+    await login.getByTestId('phone-input').fill(nationalNumber);
+    await login.getByTestId('phone-submit').click();
+    await expect(login.getByTestId('otp-email-offer')).toBeVisible();
+    await login.getByTestId('login-settings').first().click();
+    await expect(screenShown(page, 'domain-checker-screen')).toBeVisible();
+    await shown(page).getByRole('button', { name: 'تأكيد' }).click();
+    await expectLoginScreen(page);
+    await expect(shown(page).getByTestId('otp-email-offer')).toHaveCount(0);
+    await expect(shown(page).getByTestId('phone-input')).toHaveValue('');
+  });
+
   test('code by e-mail when SMS is unavailable', async ({ page, app, server }) => {
     test.slow(); // the fake clock runs two minutes of timers
     await page.clock.install();

@@ -289,3 +289,21 @@ test('the drawer is closed when home comes back; a sheet goes when the browser l
   await expect(page.getByTestId('home-drawer')).not.toHaveClass(/show-menu/);
   await expect(shown(page).getByTestId('feature-tile').first()).toBeVisible();
 });
+
+test('the notification list: a failure with its retry, then the empty text', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, employee, 'ar');
+  await page.route(`${server.url}/**/getlatestNotification`, (route) => route.abort('connectionrefused'));
+  await page.goto(`${app}/notificationsScreen`);
+  const error = shown(page).getByTestId('notifications-error');
+  await expect(error).toHaveText('لا يوجد اتصال بالإنترنت', { timeout: 15_000 });
+  await page.unroute(`${server.url}/**/getlatestNotification`);
+  server.setSwitch('account/notification/getlatestNotification', {
+    body: { error: false, notification_count: 0, notifications: [] },
+  });
+  await shown(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(shown(page).getByTestId('notifications-empty')).toHaveText('No notifications found');
+});

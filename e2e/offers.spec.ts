@@ -158,7 +158,7 @@ for (const locale of ['ar', 'en']) {
     await users.locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToTop());
     await page.waitForTimeout(300);
     await screenshot(page, `offer-users-${locale}`);
-    await users.getByLabel('back').click();
+    await users.getByLabel(locale === 'ar' ? 'رجوع' : 'Back').click();
     await expectScreen(page, 'offer-details-screen');
     await expect(shown(page).getByTestId('offer-subscriber')).toHaveCount(5);
   });

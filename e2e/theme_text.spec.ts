@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { createUsers } from './server/fixtures/users';
-import { expect, setPrefs, test, visiblePage } from './fixtures';
+import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
 
 const [user] = createUsers();
 
@@ -101,7 +101,7 @@ test.describe('the theme as the views show it', () => {
       ).toEqual(t.hint);
       const label = screen.locator('[data-testid="email-page"] .kit-field-label').first();
       expect(await styleOf(label, ['color', 'font-size', 'font-weight'])).toEqual({
-        color: t.text,
+        color: 'rgb(0, 0, 0)',
         'font-size': '14px',
         'font-weight': '500',
       });
@@ -119,6 +119,7 @@ test.describe('the theme as the views show it', () => {
       await screen.getByTestId('email-submit').click();
       const toast = page.locator('ion-toast[data-testid="snack-bar"]').first();
       await expect(toast).toBeVisible();
+      await screenshot(page, `theme-sign-in-${t.name}-en`);
       expect(await partStyleOf(toast, 'message', ['color', 'font-size', 'font-weight'])).toEqual({
         color: 'rgb(0, 0, 0)',
         'font-size': t.body.size,

@@ -43,22 +43,22 @@ if (
 const { serveApp } = await tsImport('../e2e/server/static.ts', import.meta.url);
 const { startFakeServer } = await tsImport('../e2e/server/server.ts', import.meta.url);
 
-/** Listens on the wanted port, or on a free one when it is taken. */
-async function onPort(start, port) {
+/** Listens on the wanted port, or on a free one when it is taken (and says so). */
+async function onPort(start, port, what) {
   try {
-    return await start(port);
+    return { served: await start(port), moved: null };
   } catch (error) {
     if (error?.code !== 'EADDRINUSE') throw error;
-    return start(0);
+    const served = await start(0);
+    return { served, moved: `  Port ${port} is taken: the ${what} moved to ${new URL(served.url).port}.` };
   }
 }
 
-const server = await onPort((port) => startFakeServer({ port, host: '127.0.0.1' }), apiPort);
-const app = await onPort((port) => serveApp({ dir: dist, port, host: '127.0.0.1' }), appPort);
+const api = await onPort((port) => startFakeServer({ port, host: '127.0.0.1' }), apiPort, 'fake ERP server');
+const site = await onPort((port) => serveApp({ dir: dist, port, host: '127.0.0.1' }), appPort, 'app');
+const server = api.served;
+const app = site.served;
 
-console.log('');
-console.log(`  Open the app:             ${app.url}`);
-console.log(`  Company address to type:  ${server.url}`);
 console.log('');
 console.log('  Demo users (e-mail / password, phone / one-time code):');
 for (const user of server.state.users) {
@@ -66,6 +66,11 @@ for (const user of server.state.users) {
 }
 console.log('');
 console.log("  Use a phone-size window (360 x 740 in the browser's device mode). Ctrl+C stops both servers.");
+for (const note of [api.moved, site.moved]) if (note) console.log(note);
+console.log('');
+console.log(`  Open the app:             ${app.url}`);
+console.log(`  Company address to type:  ${server.url}`);
+console.log('');
 
 const stop = async () => {
   await Promise.allSettled([app.close(), server.close()]);

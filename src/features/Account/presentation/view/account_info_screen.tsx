@@ -158,7 +158,11 @@ export function AccountInfoViewBody({ profile, busy }: { profile: UserProfile; b
           text={tr('save')}
           isLoading={busy}
           testId="save-profile"
-          onTap={() => void cubit.updateProfile(email.text, mobile.text, name.text, nameAr.text)}
+          onTap={() => {
+            // one save per press
+            if (cubit.state instanceof AccountUpdateProfileLoading) return;
+            void cubit.updateProfile(email.text, mobile.text, name.text, nameAr.text);
+          }}
         />
       </div>
     </>

@@ -42,19 +42,34 @@ export function useProfileLoaded(cubit: AccountCubit): void {
   }, [cubit]);
 }
 
-function MyProfileCardWidgetStateBuilder({ cubit, state }: { cubit: AccountCubit; state: AccountState }) {
+/** Which header the account screen shows for a state. */
+export function profileHeaderKind(
+  state: AccountState,
+  profile: UserProfile | undefined,
+  introFinished: boolean,
+): 'card' | 'loading' | 'empty' | 'error' {
   if (state instanceof AccountGetProfileFailure) {
-    if (state.message.includes('401') || introPagesFinished) {
+    return state.message.includes('401') || introFinished ? 'error' : 'empty';
+  }
+  return profile ? 'card' : 'loading';
+}
+
+function MyProfileCardWidgetStateBuilder({ cubit, state }: { cubit: AccountCubit; state: AccountState }) {
+  const profile = shownProfile(state, cubit);
+  switch (profileHeaderKind(state, profile, introPagesFinished)) {
+    case 'error':
       return (
         <div className="acc-header-error">
           <AppErrorWidget animationAsset="assets/animation/custom_animation.json" />
         </div>
       );
-    }
-    return <EmptyProfileCard />;
+    case 'empty':
+      return <EmptyProfileCard />;
+    case 'card':
+      return <MyProfileCardWidget profile={profile!} />;
+    default:
+      return <MyProfileCardLoading />;
   }
-  const profile = shownProfile(state, cubit);
-  return profile ? <MyProfileCardWidget profile={profile} /> : <MyProfileCardLoading />;
 }
 
 export function AccountViewBody() {

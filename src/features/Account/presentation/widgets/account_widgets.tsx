@@ -81,14 +81,31 @@ function AvatarDialog({ url, from, close }: { url: string; from?: DOMRect; close
   );
 }
 
+/** Keeps `--acc-card-h` on a collapsing header at its height, so that exactly its last 56 px stay pinned. */
+function useMeasuredHeader() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => el.style.setProperty('--acc-card-h', `${el.offsetHeight}px`);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(measure);
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return ref;
+}
+
 /** Profile card: picture (enlarges on tap), name and e-mail. */
 export function MyProfileCardWidget({ profile }: { profile: UserProfile }) {
   const { i18n } = useTranslation();
   const tr = useTr();
   const base = useApiBase();
   const url = avatarUrl(base, profile.avatar);
+  const header = useMeasuredHeader();
   return (
-    <div className="acc-card acc-fade-in" data-testid="profile-card">
+    <div ref={header} className="acc-card acc-fade-in" data-testid="profile-card">
       <button
         type="button"
         className="acc-card-avatar"
@@ -113,8 +130,9 @@ export function MyProfileCardWidget({ profile }: { profile: UserProfile }) {
 
 export function MyProfileCardLoading() {
   const tr = useTr();
+  const header = useMeasuredHeader();
   return (
-    <div className="acc-card" data-testid="profile-card-loading" aria-busy="true">
+    <div ref={header} className="acc-card" data-testid="profile-card-loading" aria-busy="true">
       <div className="acc-card-loading-title">{tr('account')}</div>
       <div className="acc-shimmer-circle">{ShimmerHelper.buildBasicShimmer({ height: 130 })}</div>
       <div className="acc-shimmer-bar" style={{ width: 'calc(200 * var(--sw, 1px))' }}>

@@ -6,6 +6,7 @@ import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { useService } from '../../../../core/di/use_service';
 import { siteFileUrl } from '../../../../core/utils/image_url';
+import { trIfKnown } from '../../../../core/utils/tr_check';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { hexToColor, type Color } from '../../../../core/utils/color';
@@ -89,7 +90,7 @@ export function LoginViewBody() {
       <div className="login-status" data-testid="login-domain-error">
         <LottieView src="assets/animation/custom_animation.json" width="60vw" height="60vw" />
         <p className="login-status-text" dir="auto">
-          {domainState.message}
+          {trIfKnown(domainState.message)}
         </p>
         <div className="login-status-actions">
           <CustomButton text={t('retry')} radius={12} onTap={() => void checkStored()} testId="login-retry" />

@@ -8,7 +8,7 @@ import { assetUrl } from '../../../../core/utils/assets';
 import { Color, hexToColor, type ColorLike } from '../../../../core/utils/color';
 import { maskEmail } from '../../../../core/utils/mask_email';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
-import { TextEditingController } from '../../../../core/utils/text_editing_controller';
+import { useTextEditingController } from '../../../../core/utils/text_editing_controller';
 import { CustomOTBForm } from '../../../../core/widgets/custom_otb_form';
 import { AuthCubit, AuthLoginFailure, AuthLoginSuccess } from '../manager/auth_cubit';
 import { codeRequestOutcome, completeSignIn } from '../manager/sign_in_flow';
@@ -16,9 +16,6 @@ import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../
 import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import './otp.css';
-
-/** The code input's text, shared by every code screen. */
-export const pinController = new TextEditingController();
 
 export const countdownStart = 120;
 /** The countdown falls by one second every second. */
@@ -66,6 +63,8 @@ export function OTPView() {
 }
 
 export function OtpViewBody({ color }: { color: Color }) {
+  // the code typed on this screen, its own: a code screen opened again starts empty
+  const pin = useTextEditingController();
   const t = useTr();
   const { i18n } = useTranslation();
   const auth = useCubit(AuthCubit);
@@ -95,7 +94,6 @@ export function OtpViewBody({ color }: { color: Color }) {
     startTimer();
     return () => {
       clearInterval(timer.current);
-      pinController.clear();
     };
   }, [startTimer]);
 
@@ -147,7 +145,7 @@ export function OtpViewBody({ color }: { color: Color }) {
       <div className="otp-form">
         <CustomOTBForm
           borderColor={color}
-          controller={pinController}
+          controller={pin}
           testId="otp-input"
           onCompleted={(code) => void verify(code)}
         />

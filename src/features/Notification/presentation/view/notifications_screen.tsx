@@ -1,3 +1,4 @@
+import { trIfKnown } from '../../../../core/utils/tr_check';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -125,7 +126,7 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
     content = (
       <div className="notif-center">
         <div className="notif-error" data-testid="notifications-error">
-          {state.message}
+          {trIfKnown(state.message)}
         </div>
         <button type="button" className="notif-retry" onClick={() => void latest.getLatestNotifications()}>
           Retry
