@@ -77,7 +77,8 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/services/logger.ts'],
+    // the tests' set-up quiets the console; the app writes through the logger
+    ignores: ['src/core/services/logger.ts', 'src/test/**', ...tests],
     rules: { 'no-console': 'error' },
   },
   ...boundaries.map(([files, ignores, patterns]) => ({
