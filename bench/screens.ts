@@ -1,4 +1,6 @@
 import type { FakeServer } from '../e2e/server/server';
+import { FIRST_OFFER_ID } from '../e2e/server/fixtures/offers';
+import { RICH_PROJECT_ID } from '../e2e/server/fixtures/project_details';
 
 /** A screen of the bench: where the app opens and what a previous run of the app left stored. */
 export interface BenchScreen {
@@ -51,6 +53,24 @@ export const benchScreens: BenchScreen[] = [
   { id: 'clockin', title: 'clock-in', path: '/fingerPrintScreen', prefs: signedInPrefs },
   { id: 'account', title: 'account', path: '/accountScreen', prefs: signedInPrefs },
   { id: 'notifications', title: 'notifications', path: '/notificationsScreen', prefs: signedInPrefs },
+  { id: 'projects', title: 'projects home', path: '/allProjectsScreen', prefs: signedInPrefs },
+  { id: 'projectList', title: 'project list', path: '/projectsListScreen', prefs: signedInPrefs },
+  {
+    id: 'projectDetails',
+    title: 'project details',
+    path: `/projectDetailsScreen?id=${RICH_PROJECT_ID}`,
+    prefs: signedInPrefs,
+  },
+  { id: 'visit', title: 'visit preview', path: '/projectVisitPreviewScreen?id=1', prefs: signedInPrefs },
+  { id: 'expenses', title: 'expense list', path: '/projectExpensesScreen', prefs: signedInPrefs },
+  { id: 'addExpense', title: 'add expense', path: '/addProjectsExpensesScreen', prefs: signedInPrefs },
+  { id: 'offers', title: 'offer list', path: '/offersListScreen', prefs: signedInPrefs },
+  {
+    id: 'offerDetails',
+    title: 'offer details',
+    path: `/offerDetailsScreen?id=${FIRST_OFFER_ID}`,
+    prefs: signedInPrefs,
+  },
   { id: 'peer', title: 'peer: blank Ionic React page', path: '/', peer: true },
 ];
 
