@@ -156,8 +156,11 @@ const keptMarks =
  * and network marks, and the thread names (a few hundred KB compressed, still readable by the panel).
  */
 export function trimTrace(events: TraceEvent[]): TraceEvent[] {
-  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const tasks = (m: TraceEvent) => events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.ph === 'X').length;
+  const mains = events.filter(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const tasks = (m: TraceEvent) =>
+    events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.ph === 'X').length;
   const main = mains.map((m) => ({ m, n: tasks(m) })).sort((a, b) => b.n - a.n)[0]?.m;
   return events.filter((e) => {
     if (e.ph === 'M' || e.name === 'TracingStartedInBrowser') return true;

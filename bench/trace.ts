@@ -81,7 +81,9 @@ function frameName(nodes: Map<number, ProfileNode>, id: number): string {
 
 /** The renderer main thread that ran the app's scripts (others are blank tabs). */
 function busiestMainThread(events: Event[], appUrl: string): Event | undefined {
-  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const mains = events.filter(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
   const count = (m: Event) =>
     events.filter(
       (e) =>
@@ -99,7 +101,12 @@ function summarize(events: Event[], start: number, appUrl: string): string[] {
   if (!main) return ['no renderer main thread in the trace'];
   const { nodes, samples } = samplesOf(events, main.pid, main.tid);
   const tasks = events.filter(
-    (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.name === 'RunTask' && (e.dur ?? 0) > 50_000,
+    (e) =>
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      e.ph === 'X' &&
+      e.name === 'RunTask' &&
+      (e.dur ?? 0) > 50_000,
   );
   const lines: string[] = [];
   let blocking = 0;
@@ -108,11 +115,31 @@ function summarize(events: Event[], start: number, appUrl: string): string[] {
     blocking += task.dur! / 1000 - 50;
     const self = new Map<string, number>();
     const inside = events.filter(
-      (e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts >= task.ts && e.ts < end && e !== task,
+      (e) =>
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        e.ph === 'X' &&
+        e.ts >= task.ts &&
+        e.ts < end &&
+        e !== task,
     );
     const kinds = new Map<string, number>();
     for (const e of inside) {
-      if (['FunctionCall', 'EvaluateScript', 'TimerFire', 'FireAnimationFrame', 'Layout', 'UpdateLayoutTree', 'v8.run', 'RunMicrotasks', 'EventDispatch', 'ParseHTML', 'Paint'].includes(e.name))
+      if (
+        [
+          'FunctionCall',
+          'EvaluateScript',
+          'TimerFire',
+          'FireAnimationFrame',
+          'Layout',
+          'UpdateLayoutTree',
+          'v8.run',
+          'RunMicrotasks',
+          'EventDispatch',
+          'ParseHTML',
+          'Paint',
+        ].includes(e.name)
+      )
         kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
     }
     let last = task.ts;
@@ -133,7 +160,9 @@ function summarize(events: Event[], start: number, appUrl: string): string[] {
     );
     for (const [name, ms] of top) lines.push(`      ${ms.toFixed(1).padStart(6)} ms  ${name}`);
   }
-  lines.unshift(`  ${tasks.length} long tasks, ${blocking.toFixed(0)} ms over 50 ms (unsimulated, 4x slowdown)`);
+  lines.unshift(
+    `  ${tasks.length} long tasks, ${blocking.toFixed(0)} ms over 50 ms (unsimulated, 4x slowdown)`,
+  );
   return lines;
 }
 
@@ -159,7 +188,13 @@ async function main(): Promise<void> {
       const browser = await puppeteer.launch({ executablePath: chromiumBinary(), args: chromiumFlags() });
       try {
         const page = await browser.newPage();
-        await page.setViewport({ width: 360, height: 740, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+        await page.setViewport({
+          width: 360,
+          height: 740,
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        });
         const prefs = screen.prefs?.(server);
         if (prefs) await page.evaluateOnNewDocument(prefsScript(prefs));
         const cdp = await page.createCDPSession();
@@ -178,12 +213,16 @@ async function main(): Promise<void> {
         await page.goto((screen.peer ? peer!.url : app.url) + screen.path);
         await new Promise((r) => setTimeout(r, ms));
         const buffer = await page.tracing.stop();
-        const events = (JSON.parse(Buffer.from(buffer!).toString('utf8')) as { traceEvents: Event[] }).traceEvents;
+        const events = (JSON.parse(Buffer.from(buffer!).toString('utf8')) as { traceEvents: Event[] })
+          .traceEvents;
         const nav = events.find((e) => e.name === 'navigationStart') ?? events[0];
         console.log(`${screen.title} (${screen.path})`);
         for (const line of summarize(events, nav.ts, screen.peer ? peer!.url : app.url)) console.log(line);
         const kept = trimTrace(events as Parameters<typeof trimTrace>[0]);
-        writeFileSync(join(traceDir, `${screen.id}.json.gz`), gzipSync(JSON.stringify({ traceEvents: kept })));
+        writeFileSync(
+          join(traceDir, `${screen.id}.json.gz`),
+          gzipSync(JSON.stringify({ traceEvents: kept })),
+        );
       } finally {
         await browser.close();
       }
