@@ -15,7 +15,6 @@ import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { buildLoadingDialog, CommonDialog, type LoadingDialogHandle } from '../../../../core/widgets/dialogs';
 import { errorSnackBar, plainSnackBar } from '../../../../core/widgets/snack_bar';
 import { EmptyAppWidget } from '../../../../core/widgets/status_views';
-import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
 import type { ProjectExpensesListDatum } from '../../data/models/expense_list_response';
 import type { ExpenseDocument } from '../../data/repo/projects_expenses_repo';
@@ -58,10 +57,6 @@ function previewOfDocument(file: ExpenseDocument): { source: PreviewSource; rele
   }
   return { source: { name: file.name, kind: 'other' } };
 }
-
-/** A card with its gap, before it is measured (CSS pixels at the design width). */
-const EXPENSE_ROW_HEIGHT = 230;
-const expenseKey = (row: ProjectExpensesListDatum, i: number) => row.id ?? `row-${i}`;
 
 /** The expense list: search, filters, pages, preview and delete of expenses, and the add button. */
 export function ProjectExpensesScreen() {
@@ -124,19 +119,6 @@ export function ProjectExpensesScreen() {
     [remove, tr],
   );
 
-  const renderRow = useCallback(
-    (row: ProjectExpensesListDatum) => (
-      <ProjectExpenseCard
-        expense={row}
-        language={language}
-        userColor={userColor}
-        onPreview={onPreview}
-        onDelete={onDelete}
-      />
-    ),
-    [language, userColor, onPreview, onDelete],
-  );
-
   let content;
   if (state instanceof GetProjectsExpensesStateLoading) content = <ExpenseListLoading />;
   else if (state instanceof GetProjectsExpensesStateFailure)
@@ -148,13 +130,16 @@ export function ProjectExpensesScreen() {
     const rows = list.expensesData?.rows ?? [];
     content = rows.length ? (
       <ExpenseScrollList cubit={list} hasMore={list.hasNextPage} color={color}>
-        <VirtualList
-          className="exp-rows"
-          items={rows}
-          estimatedHeight={EXPENSE_ROW_HEIGHT}
-          itemKey={expenseKey}
-          renderItem={renderRow}
-        />
+        {rows.map((row, i) => (
+          <ProjectExpenseCard
+            key={row.id ?? `row-${i}`}
+            expense={row}
+            language={language}
+            userColor={userColor}
+            onPreview={onPreview}
+            onDelete={onDelete}
+          />
+        ))}
       </ExpenseScrollList>
     ) : (
       <EmptyAppWidget message={tr('noDataFound')} />

@@ -8,10 +8,10 @@ import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor, type Color } from '../../../../core/utils/color';
 import { useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
+import { AnimatedColumn } from '../../../../core/widgets/animations';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
 import { EmptyAppWidget } from '../../../../core/widgets/status_views';
-import { VirtualList } from '../../../../core/widgets/virtual_list';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
 import {
   ProjectsCubit,
@@ -20,7 +20,6 @@ import {
   ProjectsListStateLoadingMore,
   ProjectsListStateSuccess,
 } from '../manager/projects_cubit';
-import type { ProjectListDatum } from '../../data/models/project_list_response';
 import { ProjectCard } from '../widgets/project_card';
 import { ProjectFilters } from '../widgets/project_filters';
 import { failureText, ProjectsErrorView } from '../widgets/projects_error_view';
@@ -28,10 +27,6 @@ import { SearchDebounce } from './search_debounce';
 import './projects.css';
 
 const PAGE_BACKGROUND = 0xfffbfcfb;
-/** A card with its gap, before it is measured (CSS pixels at the design width). */
-const ROW_HEIGHT = 168;
-
-const projectKey = (row: ProjectListDatum, i: number) => row.id ?? `i${i}`;
 
 /** Whether a scrolled box is at its end (within a pixel: the web scrolls by fractions). */
 export function atEndOfList(box: { scrollTop: number; scrollHeight: number; clientHeight: number }): boolean {
@@ -90,7 +85,6 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
   const [text, setText] = useState('');
   const [applied, setApplied] = useState('');
   const scroller = useRef<HTMLDivElement>(null);
-  const renderRow = useCallback((row: ProjectListDatum) => <ProjectCard row={row} color={color} />, [color]);
   const [debounce] = useState(
     () =>
       new SearchDebounce((typed) => {
@@ -134,18 +128,16 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
         onScroll={loadMoreAtEnd}
         data-testid="projects-list"
       >
-        <VirtualList
-          className="prj-list"
-          items={rows}
-          estimatedHeight={ROW_HEIGHT}
-          itemKey={projectKey}
-          renderItem={renderRow}
-        />
-        {state instanceof ProjectsListStateLoadingMore ? (
-          <div className="prj-more" key="more">
-            <IonSpinner name="circular" style={{ color: color.css }} data-testid="projects-loading-more" />
-          </div>
-        ) : null}
+        <AnimatedColumn animationType={1} durationMs={200} delayMs={60} crossAxisAlignment="stretch">
+          {rows.map((row, i) => (
+            <ProjectCard key={row.id ?? `i${i}`} row={row} color={color} />
+          ))}
+          {state instanceof ProjectsListStateLoadingMore ? (
+            <div className="prj-more" key="more">
+              <IonSpinner name="circular" style={{ color: color.css }} data-testid="projects-loading-more" />
+            </div>
+          ) : null}
+        </AnimatedColumn>
       </div>
     ) : (
       <div className="prj-list-scroll" key="empty">
