@@ -1,5 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -44,6 +45,7 @@ export async function runLighthouse(
   appUrl: string,
   server: FakeServer,
   reportDir?: string,
+  traceDir?: string,
 ): Promise<ScreenResult> {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumBinary(),
@@ -79,6 +81,11 @@ export async function runLighthouse(
       mkdirSync(reportDir, { recursive: true });
       writeFileSync(join(reportDir, `${screen.id}.html`), String(runner.report));
       writeFileSync(join(reportDir, `${screen.id}.json`), JSON.stringify(lhr, null, 1));
+    }
+    if (traceDir) {
+      mkdirSync(traceDir, { recursive: true });
+      const trace = trimTrace(runner.artifacts.Trace.traceEvents as TraceEvent[]);
+      writeFileSync(join(traceDir, `${screen.id}.json.gz`), gzipSync(JSON.stringify({ traceEvents: trace })));
     }
     const audit = (id: string) => lhr.audits[id];
     const num = (id: string) => Math.round((audit(id)?.numericValue ?? NaN) * 1000) / 1000;
@@ -128,6 +135,40 @@ export async function runLighthouse(
   } finally {
     chrome.kill();
   }
+}
+
+interface TraceEvent {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string; data?: unknown };
+}
+
+/** Timeline events opened by the browser's Performance panel that say where time went or what was painted. */
+const keptMarks =
+  /^(firstContentfulPaint|largestContentfulPaint::Candidate|navigationStart|domContentLoadedEventEnd|loadEventEnd|LayoutShift|ResourceSendRequest|ResourceFinish|ResourceReceiveResponse)$/;
+
+/**
+ * The page's main thread without its sampling profile: tasks and what ran in them down to 1 ms, the paint
+ * and network marks, and the thread names (a few hundred KB compressed, still readable by the panel).
+ */
+export function trimTrace(events: TraceEvent[]): TraceEvent[] {
+  const mains = events.filter(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const tasks = (m: TraceEvent) =>
+    events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.ph === 'X').length;
+  const main = mains.map((m) => ({ m, n: tasks(m) })).sort((a, b) => b.n - a.n)[0]?.m;
+  return events.filter((e) => {
+    if (e.ph === 'M' || e.name === 'TracingStartedInBrowser') return true;
+    if (main && (e.pid !== main.pid || e.tid !== main.tid)) return keptMarks.test(e.name);
+    if (keptMarks.test(e.name)) return true;
+    if (e.cat.includes('disabled-by-default-devtools.timeline.frame')) return false;
+    return e.ph === 'X' && (e.dur ?? 0) >= 1000;
+  });
 }
 
 /** The median run of several (by performance score, then LCP). */

@@ -2,6 +2,8 @@ import { chromium, type Page } from '@playwright/test';
 import type { FakeServer } from '../e2e/server/server';
 import type { FixtureNotification } from '../e2e/server/fixtures/notification';
 import { chromiumBinary, chromiumFlags } from './chrome';
+import { seedExpenses } from '../e2e/server/routes/expenses';
+import { seedProjects } from '../e2e/server/routes/projects';
 import { prefsScript, signedInPrefs } from './screens';
 
 export interface ListResult {
@@ -35,10 +37,13 @@ export interface ListBench {
   seed(server: FakeServer, rows: number): void;
   /** Selector of one row of the list. */
   row: string;
-  /** Text of the last of `rows` rows. */
-  lastRowText(rows: number): string;
+  /** Text of the last of `rows` rows, or a selector of it (`lastRow`). */
+  lastRowText?(rows: number): string;
+  lastRow?(rows: number): string;
   /** Selector of the visible list that must be there before scrolling. */
   ready: string;
+  /** Selector of the element that scrolls, when the list scrolls in a box of its own (not the page's content). */
+  scroller?: string;
 }
 
 const words = [
@@ -87,6 +92,27 @@ export const listBenches: ListBench[] = [
     lastRowText: (rows) => `Item ${rows - 1}:`,
     ready: '[data-testid="notifications-list"]',
   },
+  {
+    id: 'projectList',
+    title: 'project list',
+    path: '/projectsListScreen',
+    // pages of 50, as a company server sends them
+    seed: (server, rows) => seedProjects(server.state, rows, 50),
+    row: '[data-testid="project-card"]',
+    lastRow: (rows) => `[data-testid="project-card"][data-id="${100 + rows}"]`,
+    ready: '[data-testid="projects-list"]',
+    scroller: '[data-testid="projects-list"]',
+  },
+  {
+    id: 'expenses',
+    title: 'expense list',
+    path: '/projectExpensesScreen',
+    seed: (server, rows) => seedExpenses(server.state, rows, 50),
+    row: '[data-testid="expense-card"]',
+    lastRow: (rows) => `[data-testid="expense-card"][data-id="${99 + rows}"]`,
+    ready: '[data-testid="expense-list"]',
+    scroller: '[data-testid="expense-list"]',
+  },
 ];
 
 /** One display refresh at 60 Hz, with a margin for the timer's jitter: a longer frame skipped a refresh. */
@@ -120,15 +146,17 @@ function setRecording(page: Page, on: boolean): Promise<boolean> {
   );
 }
 
-/** The scroll position of the visible Ionic page's content. */
-async function scrollState(page: Page): Promise<{ top: number; max: number }> {
-  return page.evaluate(async () => {
+/** The scroll position of the visible Ionic page's content (or of the list's own scroller). */
+async function scrollState(page: Page, scroller?: string): Promise<{ top: number; max: number }> {
+  return page.evaluate(async (own) => {
     const pages = [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)')];
-    const content = pages[pages.length - 1]?.querySelector('ion-content') as
+    const visible = pages[pages.length - 1];
+    const box = own ? (visible?.querySelector(own) as HTMLElement | null) : null;
+    const content = visible?.querySelector('ion-content') as
       (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | null;
-    const el = content ? await content.getScrollElement() : document.scrollingElement!;
+    const el = box ?? (content ? await content.getScrollElement() : document.scrollingElement!);
     return { top: el.scrollTop, max: el.scrollHeight - el.clientHeight };
-  });
+  }, scroller);
 }
 
 /**
@@ -168,9 +196,9 @@ export async function runListBench(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
 
     const start = Date.now();
-    const startTop = (await scrollState(page)).top;
+    const startTop = (await scrollState(page, bench.scroller)).top;
     await setRecording(page, true);
-    let state = await scrollState(page);
+    let state = await scrollState(page, bench.scroller);
     let stalls = 0;
     while (Date.now() - start < maxMs) {
       await cdp.send('Input.synthesizeScrollGesture', {
@@ -180,13 +208,13 @@ export async function runListBench(
         speed: 4000,
         gestureSourceType: 'mouse',
       });
-      const next = await scrollState(page);
+      const next = await scrollState(page, bench.scroller);
       if (next.top >= next.max - 2) {
         // the end: wait for a next page, if the list loads more (idle frames while waiting are not counted)
         await setRecording(page, false);
         await page.waitForTimeout(800);
         await setRecording(page, true);
-        const after = await scrollState(page);
+        const after = await scrollState(page, bench.scroller);
         if (after.max <= next.max + 2) {
           state = after;
           break;
@@ -204,7 +232,10 @@ export async function runListBench(
     const durationMs = Date.now() - start;
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const rendered = await page.locator(bench.row).count();
-    const reachedEnd = await page.getByText(bench.lastRowText(rows)).isVisible();
+    const last = bench.lastRow
+      ? page.locator(bench.lastRow(rows))
+      : page.getByText(bench.lastRowText?.(rows) ?? '');
+    const reachedEnd = await last.first().isVisible();
     const frames = [...recorded.frames].sort((a, b) => a - b);
     const round = (n: number) => Math.round(n * 10) / 10;
     return {

@@ -6,6 +6,7 @@
 //   npm run bench -- --no-build        reuse the last bench build
 //   npm run bench -- --runs 3          median of three Lighthouse runs per screen
 //   npm run bench -- --only home,login --no-list | --no-lighthouse | --reports (HTML reports)
+//   npm run bench -- --traces          a trimmed main-thread trace per screen in bench/results/traces/
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -71,6 +72,7 @@ async function main(): Promise<void> {
               screen.peer ? peer.url : app.url,
               server,
               flag('reports') ? join(resultsDir, 'reports') : undefined,
+              flag('traces') ? join(resultsDir, 'traces') : undefined,
             ),
           );
         }

@@ -1,5 +1,7 @@
 import { AppRouts } from '../src/config/routes/route_table';
 import type { FakeServer } from '../e2e/server/server';
+import { FIRST_OFFER_ID } from '../e2e/server/fixtures/offers';
+import { RICH_PROJECT_ID } from '../e2e/server/fixtures/project_details';
 
 /** A screen of the bench: where the app opens and what a previous run of the app left stored. */
 export interface BenchScreen {
@@ -52,6 +54,29 @@ export const benchScreens: BenchScreen[] = [
   { id: 'clockin', title: 'clock-in', path: AppRouts.fingerPrintScreen, prefs: signedInPrefs },
   { id: 'account', title: 'account', path: AppRouts.accountScreen, prefs: signedInPrefs },
   { id: 'notifications', title: 'notifications', path: AppRouts.notificationsScreen, prefs: signedInPrefs },
+  { id: 'projects', title: 'projects home', path: AppRouts.allProjectsScreen, prefs: signedInPrefs },
+  { id: 'projectList', title: 'project list', path: AppRouts.projectsListScreen, prefs: signedInPrefs },
+  {
+    id: 'projectDetails',
+    title: 'project details',
+    path: `${AppRouts.projectDetailsScreen}?id=${RICH_PROJECT_ID}`,
+    prefs: signedInPrefs,
+  },
+  {
+    id: 'visit',
+    title: 'visit preview',
+    path: `${AppRouts.projectVisitPreviewScreen}?id=1`,
+    prefs: signedInPrefs,
+  },
+  { id: 'expenses', title: 'expense list', path: AppRouts.projectExpensesScreen, prefs: signedInPrefs },
+  { id: 'addExpense', title: 'add expense', path: AppRouts.addProjectsExpensesScreen, prefs: signedInPrefs },
+  { id: 'offers', title: 'offer list', path: AppRouts.offersListScreen, prefs: signedInPrefs },
+  {
+    id: 'offerDetails',
+    title: 'offer details',
+    path: `${AppRouts.offerDetailsScreen}?id=${FIRST_OFFER_ID}`,
+    prefs: signedInPrefs,
+  },
   { id: 'peer', title: 'peer: blank Ionic React page', path: '/', peer: true },
 ];
 

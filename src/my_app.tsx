@@ -45,16 +45,31 @@ export function screenScaleFor(width: number): number {
   return Math.round((w / DESIGN_WIDTH) * 10000) / 10000;
 }
 
-/** Sets `--sw` on `<html>` now and on every resize; returns the remover. */
+let scaleUsers = 0;
+let stopScale = (): void => undefined;
+
+/**
+ * Sets `--sw` on `<html>` now and on every resize; returns the remover. Installed once however many ask
+ * (start-up and the root view): a second install neither reads the width again (a forced layout while
+ * the first screen commits) nor adds listeners.
+ */
 export function installScreenScale(): () => void {
-  const apply = () =>
-    document.documentElement.style.setProperty('--sw', `${screenScaleFor(window.innerWidth)}px`);
-  apply();
-  window.addEventListener('resize', apply);
-  window.addEventListener('orientationchange', apply);
+  if (scaleUsers++ === 0) {
+    const apply = () =>
+      document.documentElement.style.setProperty('--sw', `${screenScaleFor(window.innerWidth)}px`);
+    apply();
+    window.addEventListener('resize', apply);
+    window.addEventListener('orientationchange', apply);
+    stopScale = () => {
+      window.removeEventListener('resize', apply);
+      window.removeEventListener('orientationchange', apply);
+    };
+  }
+  let removed = false;
   return () => {
-    window.removeEventListener('resize', apply);
-    window.removeEventListener('orientationchange', apply);
+    if (removed) return;
+    removed = true;
+    if (--scaleUsers === 0) stopScale();
   };
 }
 

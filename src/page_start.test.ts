@@ -43,7 +43,7 @@ describe('startPage', () => {
     await vi.advanceTimersByTimeAsync(499);
     expect(added()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(added()).toHaveLength(2 + 4);
+    expect(added()).toHaveLength(2 + 2);
     await vi.advanceTimersByTimeAsync(600);
     expect(added()).toEqual([
       'modulepreload /assets/runtime.js',

@@ -126,7 +126,7 @@ export function startPage(start: PageStart): void {
       links = [];
     }
     const addSome = () => {
-      links.splice(0, 4).forEach((link) => addLink(link[0], link[1], link[2]));
+      links.splice(0, 2).forEach((link) => addLink(link[0], link[1], link[2]));
       if (links.length) setTimeout(addSome, 0);
     };
     addSome();

@@ -16,7 +16,7 @@ import {
   type ExpenseFixture,
   type FixtureExpense,
 } from '../fixtures/expenses';
-import type { FakeRequest, RecordedPart, ServerContext } from '../server';
+import type { FakeRequest, FakeState, RecordedPart, ServerContext } from '../server';
 
 /** What the add endpoint received, parts and file contents included. */
 export interface ReceivedExpense {
@@ -131,16 +131,29 @@ function lookupPage<T>(req: FakeRequest, rows: T[], path: string) {
   };
 }
 
-export function register(_app: FastifyInstance, ctx: ServerContext): void {
+/** Replaces the expense list by `count` rows, `perPage` to a page (long-list runs; a reset restores the fixture). */
+export function seedExpenses(state: FakeState, count: number, perPage?: number): void {
+  const area = state['expenses'] as ExpenseFixture;
+  Object.assign(area, createExpenseFixture(count), { perPage });
+}
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
   const state = ctx.defineState<ExpenseFixture & { received: ReceivedExpense[] }>('expenses', () => ({
     ...createExpenseFixture(),
     received: [],
   }));
 
+  app.post('/__control/expenses/rows', async (request) => {
+    const { count, perPage } = (request.body ?? {}) as { count?: number; perPage?: number };
+    seedExpenses(ctx.state, Number(count), perPage === undefined ? undefined : Number(perPage));
+    return { ok: true, rows: state().expenses.length };
+  });
+
   ctx.route('GET', 'account/expenses', { auth: true }, (req) => {
     const rows = state().expenses.filter((e) => matches(e, req.query));
     const host = hostOf(req);
-    const page = pageOf(rows, pageNumber(req), EXPENSE_PAGE_SIZE, `http://${host}/api/account/expenses`);
+    const perPage = state().perPage ?? EXPENSE_PAGE_SIZE;
+    const page = pageOf(rows, pageNumber(req), perPage, `http://${host}/api/account/expenses`);
     return {
       status: 200,
       data: { ...page, data: (page.data as FixtureExpense[]).map((e) => rowOf(e, host)) },

@@ -6,7 +6,7 @@ import {
   type ProjectsFixture,
 } from '../fixtures/projects';
 import { pageObject, pageOfQuery } from '../page_object';
-import type { ServerContext } from '../server';
+import type { FakeState, ServerContext } from '../server';
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : Array.isArray(value) ? String(value[0]) : undefined;
@@ -29,8 +29,20 @@ function matches(project: FixtureProject, query: Record<string, unknown>): boole
   return true;
 }
 
-export function register(_app: FastifyInstance, ctx: ServerContext): void {
-  const projects = ctx.defineState<ProjectsFixture>('projects', createProjectsFixture);
+/** Replaces the project list by `count` rows, `perPage` to a page (long-list runs; a reset restores the fixture). */
+export function seedProjects(state: FakeState, count: number, perPage?: number): void {
+  const fixture = createProjectsFixture(count);
+  state['projects'] = { ...fixture, perPage: perPage ?? fixture.perPage };
+}
+
+export function register(app: FastifyInstance, ctx: ServerContext): void {
+  const projects = ctx.defineState<ProjectsFixture>('projects', () => createProjectsFixture());
+
+  app.post('/__control/projects/rows', async (request) => {
+    const { count, perPage } = (request.body ?? {}) as { count?: number; perPage?: number };
+    seedProjects(ctx.state, Number(count), perPage === undefined ? undefined : Number(perPage));
+    return { ok: true, rows: projects().projects.length };
+  });
   const base = (path: string) => `http://erp.example.com/api/${path}`;
 
   ctx.route('GET', 'account/project/index', { auth: true }, () => ({

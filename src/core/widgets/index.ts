@@ -3,6 +3,7 @@ export { AppForm, useFormField } from './app_form';
 export type { AppFormHandle, FormFieldHandle } from './app_form';
 export { AnimatedColumn, CustomAnimatedGrid, entranceKind, columnTimings, gridTileDelay } from './animations';
 export type { Alignment, AnimatedColumnProps, CustomAnimatedGridProps } from './animations';
+export { useRevealCount } from './reveal';
 export { AppVersion, getInstalledVersion } from './app_version';
 export { AttachPhotoWidget } from './attach_photo_widget';
 export { CustomAppBar, customAppBar } from './custom_app_bar';

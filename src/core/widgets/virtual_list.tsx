@@ -17,19 +17,19 @@ export interface VirtualListProps<T> {
 
 type ScrollableContent = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
-/** The scrolling element of the enclosing Ionic content, or the nearest scrolling ancestor. */
+/** The nearest scrolling ancestor (a list in a scrolling box of its own), else the enclosing Ionic content's. */
 async function findScrollArea(from: HTMLElement): Promise<HTMLElement | null> {
   const content = from.closest('ion-content') as ScrollableContent | null;
+  for (let el = from.parentElement; el && el !== content; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return el;
+  }
   if (content?.getScrollElement) {
     try {
       return await content.getScrollElement();
     } catch {
       return null;
     }
-  }
-  for (let el = from.parentElement; el; el = el.parentElement) {
-    const overflow = getComputedStyle(el).overflowY;
-    if (overflow === 'auto' || overflow === 'scroll') return el;
   }
   return null;
 }
@@ -185,6 +185,12 @@ export function VirtualList<T>({
       areaRef.current = null;
     };
   }, [update]);
+
+  // new rows (a further page, a search): the window follows the current scroll position, which may
+  // not move at all when rows are added below it
+  useEffect(() => {
+    update();
+  }, [items, update]);
 
   // measure the rows that have just appeared; a changed height moves the rows below it
   useLayoutEffect(() => {

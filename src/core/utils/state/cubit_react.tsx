@@ -1,11 +1,11 @@
 import {
   createContext,
+  startTransition,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import type { Cubit } from './cubit';
@@ -100,9 +100,30 @@ export function useMaybeCubit<C extends AnyCubit>(type: CubitType<C>): C | undef
   return useContext(ScopeContext)?.find(type);
 }
 
-/** Renders with the holder's current state; re-renders on every emit. */
+/** Whether the code runs inside the handler of a browser event (a tap, a key, typing). */
+const inBrowserEvent = (): boolean => typeof window !== 'undefined' && window.event !== undefined;
+
+/**
+ * Renders with the holder's current state; re-renders on every emit of a new state. A state emitted while
+ * handling an event (typing, a tap) renders at once; one that arrives later (an answer, a timer) renders as
+ * a transition, which React splits into short slices so a large screen never blocks input for long.
+ */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(cubit.subscribe, cubit.getState, cubit.getState);
+  const [held, setHeld] = useState(() => ({ cubit, state: cubit.getState() }));
+  const current = held.cubit === cubit ? held : { cubit, state: cubit.getState() };
+  if (current !== held) setHeld(current);
+  useLayoutEffect(() => {
+    const take = () =>
+      setHeld((h) =>
+        h.cubit === cubit && Object.is(h.state, cubit.state) ? h : { cubit, state: cubit.state },
+      );
+    const changed = () => (inBrowserEvent() ? take() : startTransition(take));
+    const stop = cubit.subscribe(changed);
+    // an emit between the render and the subscription
+    take();
+    return stop;
+  }, [cubit]);
+  return current.state;
 }
 
 /**

@@ -8,6 +8,7 @@ import { hexToColor } from '../../../../core/utils/color';
 import { CubitProvider, useCubitState, value } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { AnimatedColumn } from '../../../../core/widgets/animations';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { AppErrorWidget } from '../../../../core/widgets/status_views';
 import { OfferDetails } from '../../data/models/offer_details_response';
@@ -85,15 +86,34 @@ export function OfferDetailsBody({ offerId, color }: { offerId: string; color: s
   return (
     <CubitProvider providers={providers}>
       <div className="offer-details-scroll" style={sectionStyle(color)} data-testid="offer-details">
-        <AnimatedColumn animationType={1} durationMs={200} delayMs={80} spacing={16}>
-          <OfferDetailsSection key="facts" details={details} color={color} />
-          <OfferSubscribersSection key="subscribers" offerId={offerId} details={details} color={color} />
-          <OfferContractsSection key="contracts" offerId={offerId} color={color} />
-          <OfferNotesSection key="notes" offerId={offerId} color={color} />
-          <OfferAttachmentsSection key="attachments" details={details} color={color} />
-          <OfferTaskLogsSection key="logs" details={details} />
-        </AnimatedColumn>
+        <OfferDetailsParts offerId={offerId} details={details} color={color} />
       </div>
     </CubitProvider>
+  );
+}
+
+/** The offer's sections: the facts first, those below the fold one a frame after the first paint. */
+function OfferDetailsParts({
+  offerId,
+  details,
+  color,
+}: {
+  offerId: string;
+  details: OfferDetails;
+  color: string;
+}) {
+  const parts = [
+    <OfferDetailsSection key="facts" details={details} color={color} />,
+    <OfferSubscribersSection key="subscribers" offerId={offerId} details={details} color={color} />,
+    <OfferContractsSection key="contracts" offerId={offerId} color={color} />,
+    <OfferNotesSection key="notes" offerId={offerId} color={color} />,
+    <OfferAttachmentsSection key="attachments" details={details} color={color} />,
+    <OfferTaskLogsSection key="logs" details={details} />,
+  ];
+  const shown = useRevealCount(parts.length, 2);
+  return (
+    <AnimatedColumn animationType={1} durationMs={200} delayMs={80} spacing={16}>
+      {parts.slice(0, shown)}
+    </AnimatedColumn>
   );
 }

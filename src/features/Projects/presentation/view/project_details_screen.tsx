@@ -9,6 +9,7 @@ import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { type Color, hexToColor } from '../../../../core/utils/color';
 import { CubitProvider, lazy, useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { AnimatedColumn } from '../../../../core/widgets/animations';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { errorSnackBar } from '../../../../core/widgets/snack_bar';
 import { AppErrorWidget } from '../../../../core/widgets/status_views';
@@ -143,6 +144,33 @@ function ProjectPage({
   onMembersChanged: () => void;
 }) {
   const tr = useTr();
+  const parts = [
+    ...infoCards(data).map((card) => (
+      <ProjectInfoCard
+        key={card.testId}
+        {...card}
+        title={tr(card.title)}
+        subtitle={card.subtitle ? tr(card.subtitle) : ''}
+      />
+    )),
+    <ProjectDetailsSection key="facts" data={data} color={color} />,
+    <ProjectTabsSection key="tabs" color={color} data={data} />,
+    <ProjectMembersSection
+      key="members"
+      projectId={projectId}
+      data={data}
+      color={color}
+      onMembersChanged={onMembersChanged}
+    />,
+    <ProjectContractsSection key="contracts" id={projectId} color={color} />,
+    <ProjectNotesSection key="notes" projectId={projectId} color={color} />,
+    <SectionCard key="visits" title={tr('visits')} testId="visits-section">
+      <ProjectVisitsSection projectId={projectId} colorHex={color.value.toString(16).padStart(8, '0')} />
+    </SectionCard>,
+    <TaskLogsSection key="logs" data={data} />,
+  ];
+  // the figures and the facts first; the sections below the fold follow, one a frame
+  const shown = useRevealCount(parts.length, 4);
   return (
     <div className="pd-body" data-testid="project-page" data-project={projectId}>
       <AnimatedColumn
@@ -152,29 +180,7 @@ function ProjectPage({
         delayMs={100}
         crossAxisAlignment="stretch"
       >
-        {infoCards(data).map((card) => (
-          <ProjectInfoCard
-            key={card.testId}
-            {...card}
-            title={tr(card.title)}
-            subtitle={card.subtitle ? tr(card.subtitle) : ''}
-          />
-        ))}
-        <ProjectDetailsSection key="facts" data={data} color={color} />
-        <ProjectTabsSection key="tabs" color={color} data={data} />
-        <ProjectMembersSection
-          key="members"
-          projectId={projectId}
-          data={data}
-          color={color}
-          onMembersChanged={onMembersChanged}
-        />
-        <ProjectContractsSection key="contracts" id={projectId} color={color} />
-        <ProjectNotesSection key="notes" projectId={projectId} color={color} />
-        <SectionCard key="visits" title={tr('visits')} testId="visits-section">
-          <ProjectVisitsSection projectId={projectId} colorHex={color.value.toString(16).padStart(8, '0')} />
-        </SectionCard>
-        <TaskLogsSection key="logs" data={data} />
+        {parts.slice(0, shown)}
       </AnimatedColumn>
     </div>
   );

@@ -35,7 +35,9 @@ import './visits.css';
 export function ProjectVisitPreview() {
   const tr = useTr();
   const arg = useRouteArg<unknown>();
-  const visitId = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : '';
+  // an address opened directly may carry the id as "?id="
+  const [fromAddress] = useState(() => new URLSearchParams(window.location.search).get('id') ?? '');
+  const visitId = typeof arg === 'string' || typeof arg === 'number' ? String(arg) : fromAddress;
   const { userColor } = useUserDetails();
   const [enteredAt, setEnteredAt] = useState(0);
   useIonViewDidEnter(() => setEnteredAt(Date.now()));

@@ -4,7 +4,8 @@ import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
-import { assetUrl } from '../../../../core/utils/assets';
+// the one picture of the first screen, without the app's table of every icon
+import logoUrl from '../../../../assets/icons/corvant-logo.svg?no-inline';
 import { useCubit, useCubitListener } from '../../../../core/utils/state/cubit_react';
 import { AppVersionCubit, AppVersionStateError, AppVersionStateSuccess } from '../manager/app_version_cubit';
 import { getInstalledVersion as readInstalledVersion } from '../../../../core/widgets/app_version';
@@ -73,7 +74,7 @@ export function SplashScreen() {
           <div className="splash-glow bottom" aria-hidden />
           <div className="splash-column">
             <div className="splash-logo">
-              <img src={assetUrl('assets/icons/corvant-logo.svg')} alt="" />
+              <img src={logoUrl} alt="" />
             </div>
             <div className="splash-fade">
               <h1 className="splash-title">{t('splashString')}</h1>

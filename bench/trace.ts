@@ -1,0 +1,240 @@
+// Where a screen's start-up time goes: opens screens under 4x CPU slowdown with a Chromium performance
+// trace, prints every long task with the functions that took its time (from the sampling profile), and
+// keeps a trimmed trace per screen in bench/results/traces/ (open it in the browser's Performance panel).
+//
+//   npx tsx bench/trace.ts [--only id,id] [--no-build] [--names] [--ms 8000]
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import puppeteer from 'puppeteer-core';
+import { startFakeServer } from '../e2e/server/server';
+import { serveApp } from '../e2e/server/static';
+import { chromiumBinary, chromiumFlags } from './chrome';
+import { trimTrace } from './lighthouse';
+import { benchScreens, prefsScript } from './screens';
+
+interface Event {
+  name: string;
+  cat: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  id?: string;
+  args?: { name?: string; data?: Record<string, unknown> };
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  parent?: number;
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const distDir = process.env.BENCH_DIST ?? join(root, 'node_modules', '.cache', 'bench-dist');
+const peerDir = join(root, 'node_modules', '.cache', 'bench-peer');
+const traceDir = join(root, 'bench', 'results', 'traces');
+const args = process.argv.slice(2);
+const option = (name: string) => {
+  const i = args.indexOf(`--${name}`);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+
+/** Samples of the page's main thread: time (µs) and profile node of each. */
+function samplesOf(events: Event[], pid: number, tid: number) {
+  const nodes = new Map<number, ProfileNode>();
+  const samples: { ts: number; node: number }[] = [];
+  const profiles = new Map<string, number>();
+  for (const e of events) {
+    if (e.name === 'Profile' && e.pid === pid && e.tid === tid && e.id)
+      profiles.set(e.id, (e.args?.data?.['startTime'] as number) ?? e.ts);
+  }
+  const clock = new Map<string, number>();
+  for (const e of events) {
+    if (e.name !== 'ProfileChunk' || e.pid !== pid || !e.id || !profiles.has(e.id)) continue;
+    const data = e.args?.data as {
+      cpuProfile?: { nodes?: ProfileNode[]; samples?: number[] };
+      timeDeltas?: number[];
+    };
+    for (const n of data.cpuProfile?.nodes ?? []) nodes.set(n.id, n);
+    let t = clock.get(e.id) ?? profiles.get(e.id)!;
+    const deltas = data.timeDeltas ?? [];
+    (data.cpuProfile?.samples ?? []).forEach((node, i) => {
+      t += deltas[i] ?? 0;
+      samples.push({ ts: t, node });
+    });
+    clock.set(e.id, t);
+  }
+  return { nodes, samples };
+}
+
+const short = (url: string | undefined) => (url ?? '').split('/').pop()?.replace(/\?.*$/, '') || '(native)';
+
+function frameName(nodes: Map<number, ProfileNode>, id: number): string {
+  const f = nodes.get(id)?.callFrame;
+  if (!f) return '?';
+  return `${f.functionName || '(anonymous)'} ${short(f.url)}${f.url ? ':' + f.lineNumber : ''}`;
+}
+
+/** The renderer main thread that ran the app's scripts (others are blank tabs). */
+function busiestMainThread(events: Event[], appUrl: string): Event | undefined {
+  const mains = events.filter(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
+  const count = (m: Event) =>
+    events.filter(
+      (e) =>
+        e.pid === m.pid &&
+        e.tid === m.tid &&
+        e.name === 'EvaluateScript' &&
+        String(e.args?.data?.['url'] ?? '').startsWith(appUrl),
+    ).length;
+  return mains.map((m) => ({ m, n: count(m) })).sort((a, b) => b.n - a.n)[0]?.m;
+}
+
+/** The long tasks of the main thread and, for each, the functions with the most self time. */
+function summarize(events: Event[], start: number, appUrl: string): string[] {
+  const main = busiestMainThread(events, appUrl);
+  if (!main) return ['no renderer main thread in the trace'];
+  const { nodes, samples } = samplesOf(events, main.pid, main.tid);
+  const tasks = events.filter(
+    (e) =>
+      e.pid === main.pid &&
+      e.tid === main.tid &&
+      e.ph === 'X' &&
+      e.name === 'RunTask' &&
+      (e.dur ?? 0) > 50_000,
+  );
+  const lines: string[] = [];
+  let blocking = 0;
+  for (const task of tasks) {
+    const end = task.ts + task.dur!;
+    blocking += task.dur! / 1000 - 50;
+    const self = new Map<string, number>();
+    const inside = events.filter(
+      (e) =>
+        e.pid === main.pid &&
+        e.tid === main.tid &&
+        e.ph === 'X' &&
+        e.ts >= task.ts &&
+        e.ts < end &&
+        e !== task,
+    );
+    const kinds = new Map<string, number>();
+    for (const e of inside) {
+      if (
+        [
+          'FunctionCall',
+          'EvaluateScript',
+          'TimerFire',
+          'FireAnimationFrame',
+          'Layout',
+          'UpdateLayoutTree',
+          'v8.run',
+          'RunMicrotasks',
+          'EventDispatch',
+          'ParseHTML',
+          'Paint',
+        ].includes(e.name)
+      )
+        kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    }
+    let last = task.ts;
+    for (const s of samples) {
+      if (s.ts < task.ts || s.ts >= end) continue;
+      const name = frameName(nodes, s.node);
+      self.set(name, (self.get(name) ?? 0) + (s.ts - last) / 1000);
+      last = s.ts;
+    }
+    const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    lines.push(
+      `  task at ${((task.ts - start) / 1000).toFixed(0)} ms, ${(task.dur! / 1000).toFixed(0)} ms: ` +
+        [...kinds.entries()]
+          .sort((a, b) => b[1] - a[1])
+          .slice(0, 4)
+          .map(([k, v]) => `${k} ${v.toFixed(0)}`)
+          .join(', '),
+    );
+    for (const [name, ms] of top) lines.push(`      ${ms.toFixed(1).padStart(6)} ms  ${name}`);
+  }
+  lines.unshift(
+    `  ${tasks.length} long tasks, ${blocking.toFixed(0)} ms over 50 ms (unsimulated, 4x slowdown)`,
+  );
+  return lines;
+}
+
+async function main(): Promise<void> {
+  if (!args.includes('--no-build') || !existsSync(join(distDir, 'index.html'))) {
+    // --names: an unminified build, so that the profile names the functions
+    const names = args.includes('--names') ? ' --minify false' : '';
+    execSync(`npx vite build --outDir "${distDir}" --emptyOutDir --logLevel warn${names}`, {
+      cwd: root,
+      stdio: 'inherit',
+    });
+  }
+  const only = option('only')?.split(',');
+  const ms = Number(option('ms') ?? 8000);
+  const server = await startFakeServer({ port: 0 });
+  const app = await serveApp({ dir: distDir, port: 0 });
+  const peer = existsSync(join(peerDir, 'index.html')) ? await serveApp({ dir: peerDir, port: 0 }) : null;
+  mkdirSync(traceDir, { recursive: true });
+  try {
+    for (const screen of benchScreens.filter((s) => !only || only.includes(s.id))) {
+      if (screen.peer && !peer) continue;
+      server.reset();
+      const browser = await puppeteer.launch({ executablePath: chromiumBinary(), args: chromiumFlags() });
+      try {
+        const page = await browser.newPage();
+        await page.setViewport({
+          width: 360,
+          height: 740,
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+        });
+        const prefs = screen.prefs?.(server);
+        if (prefs) await page.evaluateOnNewDocument(prefsScript(prefs));
+        const cdp = await page.createCDPSession();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        await page.tracing.start({
+          categories: [
+            'devtools.timeline',
+            'toplevel',
+            'loading',
+            'blink.user_timing',
+            'v8.execute',
+            'disabled-by-default-devtools.timeline',
+            'disabled-by-default-v8.cpu_profiler',
+          ],
+        });
+        await page.goto((screen.peer ? peer!.url : app.url) + screen.path);
+        await new Promise((r) => setTimeout(r, ms));
+        const buffer = await page.tracing.stop();
+        const events = (JSON.parse(Buffer.from(buffer!).toString('utf8')) as { traceEvents: Event[] })
+          .traceEvents;
+        const nav = events.find((e) => e.name === 'navigationStart') ?? events[0];
+        console.log(`${screen.title} (${screen.path})`);
+        for (const line of summarize(events, nav.ts, screen.peer ? peer!.url : app.url)) console.log(line);
+        const kept = trimTrace(events as Parameters<typeof trimTrace>[0]);
+        writeFileSync(
+          join(traceDir, `${screen.id}.json.gz`),
+          gzipSync(JSON.stringify({ traceEvents: kept })),
+        );
+      } finally {
+        await browser.close();
+      }
+    }
+  } finally {
+    await app.close();
+    await peer?.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
