@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddressProblem, asciiDigits, isCleartextAddress, readCompanyAddress } from './company_address';
+import { toLatinDigits } from '../utils/latin_digits';
+import { AddressProblem, isCleartextAddress, readCompanyAddress } from './company_address';
 
 const web = { cleartextAllowed: true };
 const android = { cleartextAllowed: false };
@@ -50,7 +51,7 @@ describe('readCompanyAddress', () => {
 
 describe('address helpers', () => {
   it('reads Arabic-Indic and extended Arabic-Indic digits', () => {
-    expect(asciiDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹ 42')).toBe('0123456789 0123456789 42');
+    expect(toLatinDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹ 42')).toBe('0123456789 0123456789 42');
   });
 
   it.each([
