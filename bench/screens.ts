@@ -1,3 +1,4 @@
+import { AppRouts } from '../src/config/routes/route_table';
 import type { FakeServer } from '../e2e/server/server';
 
 /** A screen of the bench: where the app opens and what a previous run of the app left stored. */
@@ -44,13 +45,13 @@ export function domainVerifiedPrefs(server: FakeServer): Record<string, string> 
 }
 
 export const benchScreens: BenchScreen[] = [
-  { id: 'splash', title: 'splash', path: '/', prefs: signedInPrefs },
-  { id: 'domain', title: 'company domain', path: '/domainCheckerScreen' },
-  { id: 'login', title: 'sign-in', path: '/loginScreen', prefs: domainVerifiedPrefs },
-  { id: 'home', title: 'home', path: '/homeScreen', prefs: signedInPrefs },
-  { id: 'clockin', title: 'clock-in', path: '/fingerPrintScreen', prefs: signedInPrefs },
-  { id: 'account', title: 'account', path: '/accountScreen', prefs: signedInPrefs },
-  { id: 'notifications', title: 'notifications', path: '/notificationsScreen', prefs: signedInPrefs },
+  { id: 'splash', title: 'splash', path: AppRouts.splashScreen, prefs: signedInPrefs },
+  { id: 'domain', title: 'company domain', path: AppRouts.domainCheckerScreen },
+  { id: 'login', title: 'sign-in', path: AppRouts.loginScreen, prefs: domainVerifiedPrefs },
+  { id: 'home', title: 'home', path: AppRouts.homeScreen, prefs: signedInPrefs },
+  { id: 'clockin', title: 'clock-in', path: AppRouts.fingerPrintScreen, prefs: signedInPrefs },
+  { id: 'account', title: 'account', path: AppRouts.accountScreen, prefs: signedInPrefs },
+  { id: 'notifications', title: 'notifications', path: AppRouts.notificationsScreen, prefs: signedInPrefs },
   { id: 'peer', title: 'peer: blank Ionic React page', path: '/', peer: true },
 ];
 

@@ -16,13 +16,17 @@ import {
 /** Modules that start-up always loads on demand, whatever the screen (ids from the project root). */
 export const startupModules = [
   'src/core/di/http_registrations',
-  // the repositories: every screen with server data waits for them before its first request
-  'src/features/repositories',
   'node_modules/@capacitor/preferences/dist/esm/web',
   'node_modules/@capacitor/app/dist/esm/web',
   'node_modules/@capacitor/geolocation/dist/esm/web',
   'node_modules/@capacitor/screen-orientation/dist/esm/web',
 ];
+
+// the repositories (by where they live): every screen with server data waits for one before its first request
+const repositoryModule = /\/src\/features\/[^/]+\/data\/repo\/[^/]+\.ts$/;
+
+/** Whether a chunk file is a repository's (named after its module, "<area>_repo.ts"). */
+export const isRepositoryChunk = (file: string): boolean => /(^|\/)[\w-]+_repo-[\w-]+\.js$/.test(file);
 
 /** The chunks of a written bundle, as far as preloading goes. */
 export function builtChunks(bundle: Rollup.OutputBundle): BuiltChunk[] {
@@ -53,8 +57,12 @@ export function startTable(
   const routes = filesOfModules(screens, chunks, entryFile);
   const missing = [...screens.keys()].filter((path) => !routes[path]);
   if (missing.length) warn(`start preloads: no chunk found for ${missing.join(', ')}`);
+  const repositories = new Set(chunks.flatMap((c) => c.modules).filter((id) => repositoryModule.test(id)));
   const startup = filesOfModules(
-    new Map(startupModules.map((id) => [id, join(root, id)])),
+    new Map<string, string>([
+      ...startupModules.map((id): [string, string] => [id, join(root, id)]),
+      ...[...repositories].map((id): [string, string] => [id, id]),
+    ]),
     chunks,
     entryFile,
   );

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { routeTable } from '../src/config/routes/route_table.ts';
+import { routeTable } from '@/config/routes/route_table';
 import { startLinks, type StartLink } from '../src/page_start';
 import { inlineStartScript } from './page_start';
 import { compactTable, filesOfModules, routeModules, type BuiltChunk } from './start_table.ts';

@@ -1,4 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
+import { logWarning } from './core/services/logger';
 
 /** The location service as start-up uses it (Capacitor's Geolocation). */
 export interface LocationPermissions {
@@ -11,7 +12,7 @@ export interface OrientationLock {
   lock(options: { orientation: 'portrait' }): Promise<void>;
 }
 
-const log = (message: string, error: unknown) => console.warn(message, error);
+const log = (message: string, error: unknown) => logWarning(message, error);
 
 /**
  * Asks for the location permission once when it is merely denied (the user can

@@ -15,9 +15,10 @@ import './config/theme/theme.css';
 
 import { initI18n } from './config/locale/i18n';
 import { TranslateHelper, tr } from './config/locale/translate_helper';
-import { AppRouts } from './config/routes/app_routes';
+import { AppRouts } from '@/config/routes/route_table';
 import { appNavigator } from './config/routes/navigation';
 import { init, loadHttpLayer } from './core/di/injection';
+import { logError } from './core/services/logger';
 import { loadPageTransition, pageTransition } from './config/routes/page_transition';
 import { Cubit } from './core/utils/state/cubit';
 import { AppObserver } from './app_observer';
@@ -65,7 +66,7 @@ async function main(): Promise<void> {
 
 main().catch((error: unknown) => {
   // start-up could not complete: say so rather than leave a blank screen
-  console.error('Start-up failed', error);
+  logError('Start-up failed', error);
   const root = document.getElementById('root');
   if (root) {
     root.innerHTML = '';

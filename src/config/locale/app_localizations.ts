@@ -1,6 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 
 import { supportedLocales, type AppLocale } from './locales';
+import { debugLog } from '../../core/services/logger';
 
 export { supportedLocales, type AppLocale };
 
@@ -72,7 +73,7 @@ export class AppLocalizations {
   async load(): Promise<void> {
     const code = this.locale.languageCode;
     const stored = (await Preferences.get({ key: `${code}_localization` })).value;
-    if (import.meta.env.DEV) console.debug(`jsonString >>>>>>>>: ${stored ?? 'null'}`);
+    debugLog(`jsonString >>>>>>>>: ${stored ?? 'null'}`);
     const text = stored ?? (await AppLocalizations.assetLoader(code));
     const decoded: unknown = JSON.parse(text);
     if (!decoded || typeof decoded !== 'object' || Array.isArray(decoded)) {

@@ -2,11 +2,12 @@ import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { Preferences } from '@capacitor/preferences';
 import {
-  AppLocalizations,
+  type AppLocalizations,
   AppLocalizationsDelegate,
   parseLocale,
   supportedLanguageCodes,
 } from './app_localizations';
+import { logError } from '../../core/services/logger';
 
 /** Preference key under which the last chosen interface language is remembered. */
 export const LOCALE_PREF_KEY = 'locale';
@@ -58,7 +59,7 @@ async function loadTable(code: string): Promise<void> {
     // The locale gets no table: every key shows as itself.
     current = null;
     i18n.removeResourceBundle(code, 'translation');
-    console.error(`Translations for "${code}" could not be loaded`, error);
+    logError(`Translations for "${code}" could not be loaded`, error);
   }
 }
 

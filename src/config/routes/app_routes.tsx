@@ -15,6 +15,7 @@ import { RouteArgContext, setRoutePreloader } from './navigation';
 import { routeArgs, splitArgPath } from './route_args';
 import { tr } from '../locale/translate_helper';
 import { galleryRouteEntry, routeTable, type RouteEntry } from './route_table';
+import { logError } from '../../core/services/logger';
 
 export { AppRouts, type RoutePath } from './route_table';
 
@@ -133,7 +134,7 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 
   override componentDidCatch(error: unknown): void {
-    console.error('A page failed to build', error);
+    logError('A page failed to build', error);
   }
 
   override render(): ReactNode {

@@ -1,4 +1,5 @@
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
+import { logWarning } from '../../core/services/logger';
 
 /** The colours of the phone's status and navigation bars under a theme; both themes use light icons. */
 export interface SystemBarColours {
@@ -31,6 +32,6 @@ export async function applySystemBars(
     await StatusBar.setBackgroundColor({ color: bars.statusBar });
     await SystemBars.setStyle({ style, bar: SystemBarType.NavigationBar });
   } catch (error) {
-    console.warn('System bar colours are not available', error);
+    logWarning('System bar colours are not available', error);
   }
 }

@@ -1,10 +1,10 @@
-import { ServerFailure, type Failure } from '../errors/failure';
+import type { Failure } from '../errors/failure';
 import { left, right, type FailureOr } from '../errors/failure_or';
 import { failureOf, UNREADABLE_REPLY } from '../errors/failure_mapper';
 import { missingTokenFailure } from '../errors/repo_failure';
 import type { AppPreferences } from '../services/app_preferences';
 import { BuildSettings } from '../utils/build_settings';
-import { asJsonMap, JsonReadError, type JsonMap } from '../utils/json_reader';
+import { asJsonMap, type JsonMap } from '../utils/json_reader';
 import type { ApiConsumer, Headers, QueryParameters } from './api_consumer';
 import { EndPoints } from './end_points';
 
@@ -161,11 +161,7 @@ export class ApiRequester {
       const answer = await send(url, { ...request.headers, ...auth });
       return right(request.read ? request.read(asJsonMap(answer)) : request.readValue(answer));
     } catch (error) {
-      return left(
-        request.readerText && error instanceof JsonReadError
-          ? new ServerFailure(error.message)
-          : requestFailure(error),
-      );
+      return left(failureOf(error, 'send', request.readerText));
     }
   }
 

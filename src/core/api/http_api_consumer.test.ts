@@ -4,11 +4,11 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startFakeServer, type FakeServer } from '../../../e2e/server/server';
 import type { CoreFixture } from '../../../e2e/server/fixtures/core';
 import { createUsers } from '../../../e2e/server/fixtures/users';
-import { Failure, ServerFailure } from '../errors/failure';
+import { type Failure, ServerFailure } from '../errors/failure';
 import { AppPreferences } from '../services/app_preferences';
 import { NavigatorKey } from '../services/navigator_key';
 import { PreferenceStore } from '../services/preference_store';
-import { SessionManager } from '../services/session_manager';
+import { type SessionManager } from '../services/session_manager';
 import { BuildSettings } from '../utils/build_settings';
 import { AppInterceptors, TIMEOUT_MESSAGE } from './app_interceptors';
 import { EndPoints } from './end_points';

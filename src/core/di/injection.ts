@@ -4,9 +4,9 @@ import { AppPreferences, type AppPreferencesOptions } from '../services/app_pref
 import { DeviceService } from '../services/device_service';
 import { PreferenceStore, type PreferenceBackend } from '../services/preference_store';
 import { NavigatorKey } from '../services/navigator_key';
-import { SessionManager, type SessionExits } from '../services/session_manager';
+import type { SessionExits } from '../services/session_manager';
 import { NAVIGATOR_KEY, PREFERENCE_STORE } from './keys';
-import { loadRepositoryClasses, repositoryEntries } from './repositories';
+import { repositoryEntries } from './repositories';
 import { loadOnce } from '../utils/load_once';
 import { onDemand } from './on_demand';
 import { sl } from './service_locator';
@@ -43,7 +43,9 @@ export function httpLayerReady(): Promise<void> {
  */
 export async function init(options: InitOptions = {}): Promise<void> {
   httpRegistered = loadOnce(() =>
-    loadHttpLayer().then(({ registerHttpLayer }) => registerHttpLayer(options.http)),
+    loadHttpLayer().then(({ registerHttpLayer }) =>
+      registerHttpLayer(options.http, options.session ?? noExits),
+    ),
   );
   void httpLayerReady().catch(() => undefined);
   const store = options.store ?? (await PreferenceStore.open(options.preferenceBackend));
@@ -56,18 +58,13 @@ export async function init(options: InitOptions = {}): Promise<void> {
   sl.registerLazy(DeviceService, () =>
     DeviceService.share(new DeviceService(() => sl.resolve(PREFERENCE_STORE))),
   );
-  sl.registerLazy(SessionManager, () =>
-    SessionManager.share(
-      new SessionManager({ prefs: sl.resolve(AppPreferences), ...(options.session ?? noExits) }),
-    ),
-  );
   sl.registerLazy(NAVIGATOR_KEY, () => new NavigatorKey());
-  // the repositories' code loads with the first call to any of them, beside the HTTP layer
+  // each repository's code loads with its first call, once the HTTP layer is there
   for (const { key, make } of repositoryEntries) {
     sl.registerLazy(key, () =>
       onDemand(async () => {
-        const [classes] = await Promise.all([loadRepositoryClasses(), httpLayerReady()]);
-        return make(classes, { api: sl.resolve(ApiConsumer), prefs: sl.resolve(AppPreferences) });
+        await httpLayerReady();
+        return make({ api: sl.resolve(ApiConsumer), prefs: sl.resolve(AppPreferences) });
       }),
     );
   }

@@ -44,3 +44,18 @@ describe('onDemand', () => {
     await expect(repo.fail()).rejects.toBe(boom);
   });
 });
+
+describe('the stand-in type', () => {
+  it('offers the methods that answer a promise, nothing else', () => {
+    class Repo {
+      readonly api = 'x';
+      async get(): Promise<FailureOr<number>> {
+        return right(1);
+      }
+    }
+    const repo = onDemand(async () => new Repo());
+    expect(typeof repo.get).toBe('function');
+    // @ts-expect-error: a field of the repository is no method of its stand-in
+    expect(typeof repo.api).toBe('function');
+  });
+});

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ClientError, ClientErrorKind } from '../api/client_error';
 import { Failure, ServerFailure } from './failure';
+import { clientErrorFailure, statusFailure } from './failure_mapper';
 
 const request = { method: 'POST', url: 'https://erp.example.com/api/x', headers: {} };
 
-describe('ServerFailure.fromResponse', () => {
+describe('statusFailure', () => {
   it.each([
     ['422 with a message and a numeric code', 422, { message: 'Invalid', code: 42 }, 'Invalid', '42'],
     ['422 as a JSON text', 422, '{"message":"From text","code":"E"}', 'From text', 'E'],
@@ -29,13 +30,13 @@ describe('ServerFailure.fromResponse', () => {
     ['302', 302, { message: 'x' }, 'default_error', undefined],
     ['405', 405, { message: 'x' }, 'default_error', undefined],
   ])('%s', (_name, status, body, message, code) => {
-    const failure = ServerFailure.fromResponse(status, body);
+    const failure = statusFailure(status, body);
     expect(failure).toBeInstanceOf(Failure);
     expect([failure.message, failure.code]).toEqual([message, code]);
   });
 });
 
-describe('ServerFailure.fromClientError', () => {
+describe('clientErrorFailure', () => {
   const response = { status: 422, data: '{"message":"Bad input"}' };
   it.each([
     [ClientErrorKind.connectionTimeout, undefined, 'timeout_error'],
@@ -49,7 +50,7 @@ describe('ServerFailure.fromClientError', () => {
     [ClientErrorKind.connectionError, undefined, 'no_internet_error'],
     [ClientErrorKind.unknown, undefined, 'default_error'],
   ])('%s (response %o) gives %s', (kind, res, message) => {
-    expect(ServerFailure.fromClientError(new ClientError(kind, request, res)).message).toBe(message);
+    expect(clientErrorFailure(new ClientError(kind, request, res)).message).toBe(message);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import { startFakeServer, type FakeServer } from '../../../e2e/server/server';
 import { ClientError, ClientErrorKind } from '../api/client_error';
 import { createTestApi } from '../api/test_support';
 import { JsonReadError } from '../utils/json_reader';
-import { Failure, ServerFailure } from './failure';
+import { type Failure, ServerFailure } from './failure';
 import { TIMEOUT_MESSAGE, UNREADABLE_REPLY, failureOf, responseFailure } from './failure_mapper';
 
 const user = createUsers()[0];
@@ -115,6 +115,12 @@ describe('failureOf', () => {
     ],
   ])('of %s', (_case, error, message) => {
     expect(failureOf(error).message).toBe(message);
+  });
+
+  it('keeps the reader text when asked to', () => {
+    expect(failureOf(new JsonReadError('Expected an int for "id"'), 'send', true).message).toBe(
+      'Expected an int for "id"',
+    );
   });
 
   it('hands a failure on as the same object', () => {

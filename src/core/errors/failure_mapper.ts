@@ -1,6 +1,6 @@
-import { ClientError } from '../api/client_error';
+import { ClientError, ClientErrorKind } from '../api/client_error';
 import { JsonReadError } from '../utils/json_reader';
-import { Failure, ServerFailure, readJsonObject } from './failure';
+import { Failure, ServerFailure } from './failure';
 
 export const TIMEOUT_MESSAGE = 'Connection timed out. Please check your internet connection and try again.';
 
@@ -31,6 +31,70 @@ const bodyText = (data: unknown): unknown =>
       )
     : data;
 
+/** Text form of a decoded JSON value: texts as they are, lists joined, objects as JSON. */
+export function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.map(textForm).join(', ');
+  if (value !== null && typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+const isJsonObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** Reads a body (decoded object or text) as a JSON object, or null when it is none. */
+export function readJsonObject(body: unknown): Record<string, unknown> | null {
+  if (isJsonObject(body)) return body;
+  if (typeof body === 'string') {
+    try {
+      const decoded: unknown = JSON.parse(body);
+      return isJsonObject(decoded) ? decoded : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+/** The failure of an error answer by its status and body (decoded object or text): the status table. */
+export function statusFailure(status: number, body: unknown): ServerFailure {
+  if (status === 404) return new ServerFailure('not_found_error');
+  if (status === 500) return new ServerFailure('Internal_server_error');
+  if (status === 400 || status === 401 || status === 403 || status === 422) {
+    const object = readJsonObject(body);
+    if (!object) return new ServerFailure(`Server returned an error (Status: ${status})`, String(status));
+    const message = object['message'];
+    const code = object['code'];
+    return new ServerFailure(
+      message === undefined || message === null ? 'default_error' : textForm(message),
+      code === undefined || code === null ? undefined : textForm(code),
+    );
+  }
+  return new ServerFailure('default_error');
+}
+
+/** The failure of a transport error of the HTTP client, by its kind. */
+export function clientErrorFailure(error: ClientError): ServerFailure {
+  switch (error.kind) {
+    case ClientErrorKind.connectionTimeout:
+    case ClientErrorKind.sendTimeout:
+    case ClientErrorKind.receiveTimeout:
+      return new ServerFailure('timeout_error');
+    case ClientErrorKind.badCertificate:
+      return new ServerFailure('bad_request_error');
+    case ClientErrorKind.badResponse:
+      return error.response
+        ? statusFailure(error.response.status, error.response.data)
+        : new ServerFailure('default_error');
+    case ClientErrorKind.connectionError:
+      return new ServerFailure('no_internet_error');
+    case ClientErrorKind.cancel:
+    case ClientErrorKind.unknown:
+    default:
+      return new ServerFailure('default_error');
+  }
+}
+
 /**
  * The failure of an error answer, never with an empty message: a "message" that is empty, blank or
  * not a text gives the status failure's text.
@@ -41,7 +105,7 @@ export function responseFailure(status: number, data: unknown, rules: FailureRul
   if (rules === 'read' && typeof message === 'string' && message.trim() !== '') {
     return new ServerFailure(message);
   }
-  const failure = ServerFailure.fromResponse(status, body);
+  const failure = statusFailure(status, body);
   const unusable = message !== undefined && message !== null && !isText(message);
   return unusable || failure.message.trim() === ''
     ? new ServerFailure('default_error', failure.code)
@@ -53,13 +117,14 @@ export function responseFailure(status: number, data: unknown, rules: FailureRul
  * of the wrong shape the unreadable-reply failure, client errors by their kind and answer, anything
  * else by its text.
  */
-export function failureOf(error: unknown, rules: FailureRules = 'send'): Failure {
+export function failureOf(error: unknown, rules: FailureRules = 'send', readerText = false): Failure {
   if (error instanceof Failure) return error;
-  if (error instanceof JsonReadError) return new ServerFailure(UNREADABLE_REPLY);
+  // `readerText`: the replies that have always said which key was unreadable
+  if (error instanceof JsonReadError) return new ServerFailure(readerText ? error.message : UNREADABLE_REPLY);
   const clientError = ClientError.from(error);
   if (!clientError) return new ServerFailure(errorText(error));
   if (rules === 'read' && clientError.isTimeout) return new ServerFailure(TIMEOUT_MESSAGE);
   if (clientError.response)
     return responseFailure(clientError.response.status, clientError.response.data, rules);
-  return ServerFailure.fromClientError(clientError);
+  return clientErrorFailure(clientError);
 }

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { BuildSettings } from '../utils/build_settings';
-import { registerSecret } from './logger';
 import type { PreferenceStore } from './preference_store';
+import { logInfo, logWarning, registerSecret } from './logger';
 
 export const PrefKeys = {
   baseUrl: 'prefsKeyBaseUrl',
@@ -72,7 +72,7 @@ export class AppPreferences {
 
   /** Starts persisting a value without waiting; a failed write is logged. */
   #persist(write: Promise<void>, key: string): void {
-    write.catch((error: unknown) => console.warn(`Could not store ${key}`, error));
+    write.catch((error: unknown) => logWarning(`Could not store ${key}`, error));
   }
 
   #string(key: string): string {
@@ -234,7 +234,7 @@ export class AppPreferences {
   /** Toggles the request language between "ar" and "en". */
   async changeAppLanguage(): Promise<void> {
     const current = await this.getAppLanguage();
-    console.log(`currentLang: ${current}`);
+    logInfo(`currentLang: ${current}`);
     this.#setString(PrefKeys.lang, current === 'ar' ? 'en' : 'ar');
   }
 

@@ -145,3 +145,18 @@ export function debugLog(...args: unknown[]): void {
   if (!debugEnabled) return;
   console.debug(...args.map((arg) => capText(typeof arg === 'string' ? maskText(arg) : safeText(arg))));
 }
+
+/** A warning the app goes on after (a platform feature missing, say), always written; texts masked. */
+export function logWarning(message: string, error?: unknown): void {
+  console.warn(maskText(message), ...(error === undefined ? [] : [error]));
+}
+
+/** An error the app recovered from, always written; texts masked. */
+export function logError(message: string, error?: unknown): void {
+  console.error(maskText(message), ...(error === undefined ? [] : [error]));
+}
+
+/** A plain notice, always written; texts masked. */
+export function logInfo(message: string): void {
+  console.log(maskText(message));
+}

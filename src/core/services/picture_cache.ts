@@ -1,3 +1,5 @@
+import { logWarning } from './logger';
+
 /** The service worker's cache of server pictures (avatars, logos, attachments), as the build names it. */
 export const PICTURE_CACHE = 'server-images';
 
@@ -9,6 +11,6 @@ export async function clearPictureCache(
   try {
     await cacheStorage.delete(PICTURE_CACHE);
   } catch (error) {
-    console.warn('The picture cache could not be emptied', error);
+    logWarning('The picture cache could not be emptied', error);
   }
 }

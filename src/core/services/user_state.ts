@@ -1,3 +1,4 @@
+import { logError } from './logger';
 import { clearPictureCache } from './picture_cache';
 
 /**
@@ -36,7 +37,7 @@ export function clearUserState(): void {
     try {
       entry.holder.resetUserState();
     } catch (error) {
-      console.error('clearUserState', error);
+      logError('clearUserState', error);
     }
   }
 }

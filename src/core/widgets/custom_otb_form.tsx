@@ -1,7 +1,7 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { type CSSProperties, useRef, useState } from 'react';
 import { type ColorLike, toCss } from '../utils/color';
-import { TextEditingController, useControllerText } from '../utils/text_editing_controller';
+import { type TextEditingController, useControllerText } from '../utils/text_editing_controller';
 import { useKitTr } from '../utils/tr_check';
 import './widgets.css';
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useId, useState } from 'react';
 import { type ColorLike, toCss } from '../utils/color';
-import { TextEditingController, useControllerText } from '../utils/text_editing_controller';
+import { type TextEditingController, useControllerText } from '../utils/text_editing_controller';
 import { useFormField } from './app_form';
 import './widgets.css';
 

@@ -43,7 +43,7 @@ export function LottieView({
   useEffect(() => {
     let anim: LottieAnim | undefined;
     let cancelled = false;
-    (async () => {
+    void (async () => {
       try {
         const [data, mod] = await Promise.all([
           loadAnimationData(src),

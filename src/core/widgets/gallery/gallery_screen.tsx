@@ -156,7 +156,7 @@ export function GalleryScreen() {
                 text="confirm dialog"
                 testId="open-common-dialog"
                 onTap={() =>
-                  CommonDialog.show({
+                  void CommonDialog.show({
                     confirmText: tr('confirm'),
                     animationAsset: 'assets/animation/question_mark.json',
                     title: tr('areYouSureYouWantToClockOut'),
@@ -171,7 +171,7 @@ export function GalleryScreen() {
                 text="delete dialog"
                 buttonColor={0xbfff0000}
                 onTap={() =>
-                  CommonDialog.show({
+                  void CommonDialog.show({
                     confirmText: tr('delete'),
                     animationAsset: 'assets/animation/delete_animation.json',
                     title: tr('deleteConfirmation'),
@@ -187,7 +187,7 @@ export function GalleryScreen() {
                 text="custom dialog"
                 testId="open-custom-dialog"
                 onTap={() =>
-                  showCustomDialog<string>((close) => (
+                  void showCustomDialog<string>((close) => (
                     <div style={{ display: 'flex', flexDirection: 'column', gap: sw(12) }}>
                       <div style={TextHelper.titleMedium}>{tr('select')}</div>
                       <CustomButton text="A" height={40} testId="custom-dialog-a" onTap={() => close('A')} />
@@ -211,7 +211,7 @@ export function GalleryScreen() {
                 text="sheet + select"
                 testId="open-sheet-select"
                 onTap={() =>
-                  bottomSheet<string>((close) => <SheetFilter onDone={(v) => close(v)} />).then(
+                  void bottomSheet<string>((close) => <SheetFilter onDone={(v) => close(v)} />).then(
                     show('filter'),
                   )
                 }
@@ -222,7 +222,7 @@ export function GalleryScreen() {
                 text="bottom sheet"
                 testId="open-sheet"
                 onTap={() =>
-                  bottomSheet<string>((close) => (
+                  void bottomSheet<string>((close) => (
                     <AttachPhotoWidget onCamera={() => close('camera')} onGallery={() => close('gallery')} />
                   )).then(show('sheet'))
                 }

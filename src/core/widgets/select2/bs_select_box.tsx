@@ -15,13 +15,13 @@ import { toCss } from '../../utils/color';
 import { sw } from '../../utils/sizes';
 import { useKitTr } from '../../utils/tr_check';
 import { useFormField } from '../app_form';
-import { BsSelectBoxController, filterOptions } from './bs_select_box_controller';
-import { BsSelectBoxOption } from './bs_select_box_option';
+import { type BsSelectBoxController, filterOptions } from './bs_select_box_controller';
+import { type BsSelectBoxOption } from './bs_select_box_option';
 import {
-  BsDialogBoxStyle,
-  BsSelectBoxSize,
-  BsSelectBoxStyle,
-  BsSelectValidator,
+  type BsDialogBoxStyle,
+  type BsSelectBoxSize,
+  type BsSelectBoxStyle,
+  type BsSelectValidator,
   defaultSelectBoxSize,
   defaultSelectBoxStyle,
   runSelectValidators,

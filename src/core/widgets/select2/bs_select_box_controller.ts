@@ -1,4 +1,4 @@
-import { BsSelectBoxOption } from './bs_select_box_option';
+import { type BsSelectBoxOption } from './bs_select_box_option';
 
 /** Options and selection (single choice) of one select box. */
 export class BsSelectBoxController<V = unknown> {

@@ -8,11 +8,11 @@ import { eventually, names, record } from '../../../../core/utils/state/test_sup
 import {
   AccountCubit,
   AccountGetProfileFailure,
-  AccountGetProfileSuccess,
-  AccountUpdateProfileFailure,
+  type AccountGetProfileSuccess,
+  type AccountUpdateProfileFailure,
 } from './account_cubit';
-import { ProfileImageCubit, ProfileImageUpdateFailure } from './profile_image_cubit';
-import { ResetPasswordCubit, ResetPasswordFailure, ResetPasswordSuccess } from './reset_password_cubit';
+import { ProfileImageCubit, type ProfileImageUpdateFailure } from './profile_image_cubit';
+import { ResetPasswordCubit, ResetPasswordFailure, type ResetPasswordSuccess } from './reset_password_cubit';
 import { fakeServerForFile } from '../../../../core/api/fake_server_support';
 
 const [employee, manager] = createUsers();

@@ -1,6 +1,6 @@
 import { UserProfile, UserProfileModel } from '../../data/models/user_profile_model';
 import {
-  AccountCubit,
+  type AccountCubit,
   AccountGetProfileFailure,
   AccountGetProfileLoading,
   AccountGetProfileSuccess,

@@ -9,7 +9,7 @@ import { AppVersion } from '../../../../core/widgets/app_version';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { AppErrorWidget, CustomErrorWidget } from '../../../../core/widgets/status_views';
 import { introPagesFinished } from '../../../OnBoarding/data/models/on_boarding_details';
-import { UserProfile } from '../../data/models/user_profile_model';
+import { type UserProfile } from '../../data/models/user_profile_model';
 import {
   AccountCubit,
   AccountGetProfileFailure,
@@ -79,7 +79,7 @@ export function AccountViewBody() {
 
   const refresh = async (event: CustomEvent) => {
     await cubit.getProfile();
-    (event.target as HTMLIonRefresherElement).complete();
+    void (event.target as HTMLIonRefresherElement).complete();
   };
 
   return (

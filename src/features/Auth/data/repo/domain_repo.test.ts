@@ -4,7 +4,7 @@ import { startFakeServer, type FakeServer } from '../../../../../e2e/server/serv
 import { BuildSettings } from '../../../../core/utils/build_settings';
 import { DomainRepoImpl, domainCheckFailedMessage, domainCheckerUrl, normalizeDomain } from './domain_repo';
 import {
-  CheckDomainStateFailure,
+  type CheckDomainStateFailure,
   CheckDomainStateSuccess,
   DomainCubit,
   domainFailureText,

@@ -11,9 +11,9 @@ import {
   AuthCubit,
   AuthLoginFailure,
   AuthLoginSuccess,
-  AuthLogOutFailure,
-  AuthSendOtpSuccess,
-  AuthSendOtpToEmailSuccess,
+  type AuthLogOutFailure,
+  type AuthSendOtpSuccess,
+  type AuthSendOtpToEmailSuccess,
 } from './auth_cubit';
 import { clearUserState } from '../../../Account/clear_user_state';
 import { createTestApi, type TestApi } from '../../../../core/api/test_support';

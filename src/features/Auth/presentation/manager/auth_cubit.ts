@@ -1,5 +1,5 @@
-import { DeviceService } from '../../../../core/services/device_service';
-import { AppPreferences } from '../../../../core/services/app_preferences';
+import { type DeviceService } from '../../../../core/services/device_service';
+import { type AppPreferences } from '../../../../core/services/app_preferences';
 import { debugLog } from '../../../../core/services/logger';
 import { Cubit } from '../../../../core/utils/state/cubit';
 import { tr } from '../../../../config/locale/translate_helper';

@@ -1,6 +1,6 @@
 import { tr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
-import { AppPreferences } from '../../../../core/services/app_preferences';
+import { type AppPreferences } from '../../../../core/services/app_preferences';
 import { siteFileUrl } from '../../../../core/utils/image_url';
 import { successfulSnackBar } from '../../../../core/widgets/snack_bar';
 import type { UserModel } from '../../data/models/user_model';

@@ -33,7 +33,7 @@ export function HomeScreenBody() {
 
   const refresh = async (event: CustomEvent) => {
     await permissions.getUserPermissions();
-    (event.target as HTMLIonRefresherElement).complete();
+    void (event.target as HTMLIonRefresherElement).complete();
   };
 
   let content;

@@ -7,7 +7,7 @@ import { NotificationRepoImpl } from '../../data/repo/notification_repo';
 import {
   LatestNotificationsCubit,
   LatestNotificationsStateFailure,
-  LatestNotificationsStateSuccess,
+  type LatestNotificationsStateSuccess,
 } from './latest_notifications_cubit';
 import { ReadAllNotificationsCubit } from './read_all_notifications_cubit';
 

@@ -112,7 +112,7 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
 
   const refresh = async (event: CustomEvent) => {
     await latest.getLatestNotifications();
-    (event.target as HTMLIonRefresherElement).complete();
+    void (event.target as HTMLIonRefresherElement).complete();
   };
 
   let content;

@@ -1,6 +1,6 @@
 import { orNull, readAny, readInt, readString, type JsonMap } from '../../../../core/utils/json_reader';
 import { PagedLookupReply } from '../../../Projects/data/models/lookup_reply';
-import { PageLink, PageObject } from '../../../Projects/data/models/page_object';
+import { type PageLink, type PageObject } from '../../../Projects/data/models/page_object';
 
 /** A user who can be made a subscriber of an offer. */
 export class GetOffersUsersDatum {

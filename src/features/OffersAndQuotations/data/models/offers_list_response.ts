@@ -7,7 +7,7 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json_reader';
 import { DataReply } from '../../../Projects/data/models/data_reply';
-import { PageLink, PageObject } from '../../../Projects/data/models/page_object';
+import { type PageLink, PageObject } from '../../../Projects/data/models/page_object';
 import { ProjectTypeBrief } from '../../../Projects/data/models/shared_rows';
 import { OfferPerson } from './offer_people';
 

@@ -10,7 +10,7 @@ import {
 import { readNumber } from './expense_list_response';
 import { NamedRow } from './shared_rows';
 import { LookupReply, lookupHead as head, PagedLookupReply } from './lookup_reply';
-import { PageObject, type PageLink } from './page_object';
+import { type PageObject, type PageLink } from './page_object';
 
 // Bank custodies: "data" is one object.
 

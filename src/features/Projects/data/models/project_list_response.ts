@@ -8,7 +8,7 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json_reader';
 import { DataReply } from './data_reply';
-import { PageLink, PageObject } from './page_object';
+import { type PageLink, PageObject } from './page_object';
 import { ProjectTypeBrief } from './shared_rows';
 
 /** The counters of the projects home's four tiles. */

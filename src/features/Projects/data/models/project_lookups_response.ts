@@ -8,7 +8,7 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json_reader';
 import { PagedLookupReply } from './lookup_reply';
-import { PageLink, PageObject } from './page_object';
+import { type PageLink, type PageObject } from './page_object';
 import { NamedRow } from './shared_rows';
 
 const hasZone = (text: string) => /[T ]\d{2}.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim());

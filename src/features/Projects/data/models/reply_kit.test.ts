@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReadError, type JsonMap } from '../../../../core/utils/json_reader';
-import { MessageStringResponse, PageObject } from './page_object';
+import { MessageStringResponse, type PageObject } from './page_object';
 import { ProjectHomeModel, ProjectListResponse } from './project_list_response';
 import {
   ProjectCustomersResponse,

@@ -6,7 +6,7 @@ import { repoOn, fakeServerForFile } from '../../../../core/api/fake_server_supp
 import { names, record } from '../../../../core/utils/state/test_support';
 import {
   ProjectDetailsCubit,
-  ProjectDetailsStateSuccess,
+  type ProjectDetailsStateSuccess,
 } from '../../presentation/manager/project_details_cubit';
 import {
   AddProjectUserCubit,

@@ -6,7 +6,7 @@ import { repoOn, fakeServerForFile } from '../../../../core/api/fake_server_supp
 import { names, record } from '../../../../core/utils/state/test_support';
 import {
   AddProjectExpenseCubit,
-  AddProjectExpenseStateFailure,
+  type AddProjectExpenseStateFailure,
 } from '../../presentation/manager/add_expense_cubit';
 import {
   DeleteProjectExpenseCubit,

@@ -3,7 +3,7 @@ import { apiPath, ApiRequester } from '../../../../core/api/api_request';
 import type { FailureOr } from '../../../../core/errors/failure_or';
 import type { AppPreferences } from '../../../../core/services/app_preferences';
 import { debugLog } from '../../../../core/services/logger';
-import { AddExpenseRequest, AddProjectExpenseResponse } from '../models/add_expense_request';
+import { type AddExpenseRequest, AddProjectExpenseResponse } from '../models/add_expense_request';
 import { ProjectExpensesListResponse } from '../models/expense_list_response';
 import {
   ProjectExpensesBankAccountsResponse,
@@ -14,7 +14,7 @@ import {
   ProjectExpensesUsersResponse,
   ProjectExpensesVendorsResponse,
 } from '../models/expense_lookups';
-import { MessageStringResponse, PageObject, readAllPages, type PageRow } from '../models/page_object';
+import { MessageStringResponse, type PageObject, readAllPages, type PageRow } from '../models/page_object';
 
 /** The query of the expense list: "search" and the filter sheet's keys; null values are not sent. */
 export type ExpenseListFilters = ReadonlyArray<readonly [string, string | null | undefined]>;

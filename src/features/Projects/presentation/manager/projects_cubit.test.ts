@@ -14,7 +14,7 @@ import {
   GetProjectStatuesStateSuccess,
   GetProjectUsersCubit,
   GetProjectUsersStateFailure,
-  GetProjectUsersStateSuccess,
+  type GetProjectUsersStateSuccess,
 } from './project_lookup_cubits';
 
 const [employee] = createUsers();

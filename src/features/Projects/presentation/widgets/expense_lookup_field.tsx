@@ -4,7 +4,7 @@ import { useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useFormField } from '../../../../core/widgets/app_form';
 import {
   BsSelectBox,
-  BsSelectBoxController,
+  type BsSelectBoxController,
   BsSelectBoxOption,
   BsSelectValidator,
 } from '../../../../core/widgets/select2';

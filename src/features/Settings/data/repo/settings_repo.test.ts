@@ -7,7 +7,7 @@ import { createTestApi } from '../../../../core/api/test_support';
 import { names, record } from '../../../../core/utils/state/test_support';
 import {
   AppVersionCubit,
-  AppVersionStateSuccess,
+  type AppVersionStateSuccess,
 } from '../../../Splash/presentation/manager/app_version_cubit';
 import {
   PermissionsCubit,

@@ -204,7 +204,7 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
   // Start-up: position first, then the clock state and the locations.
   useEffect(() => {
     alive.current = true;
-    (async () => {
+    void (async () => {
       try {
         await getCurrentLocation();
         isClockIn();

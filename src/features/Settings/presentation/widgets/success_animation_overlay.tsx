@@ -28,7 +28,7 @@ export function SuccessAnimationOverlay({ onComplete, isClockedIn }: SuccessAnim
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let cancelled = false;
-    loadAnimationData(src)
+    void loadAnimationData(src)
       .then(animationDurationMs, () => fallbackMs)
       .then((ms) => {
         if (!cancelled) timer = setTimeout(() => done.current(), ms);

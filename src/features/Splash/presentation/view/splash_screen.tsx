@@ -25,12 +25,14 @@ export function SplashScreen() {
 
   const goNext = () => {
     clearTimeout(timer.current);
-    timer.current = setTimeout(async () => {
-      const route = nextRouteAfterSplash({
-        isUserLoggedIn: await prefs.hasSession(),
-        isDomainAddedViewed: await prefs.isDomainAddedViewed(),
-      });
-      void appNavigator.go(route);
+    timer.current = setTimeout(() => {
+      void (async () => {
+        const route = nextRouteAfterSplash({
+          isUserLoggedIn: await prefs.hasSession(),
+          isDomainAddedViewed: await prefs.isDomainAddedViewed(),
+        });
+        void appNavigator.go(route);
+      })();
     }, splashHoldMs);
   };
 
