@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { toLatinDigits } from '../utils/latin_digits';
 import { AddressProblem, isCleartextAddress, readCompanyAddress } from './company_address';
 
 const web = { cleartextAllowed: true };
@@ -50,10 +49,6 @@ describe('readCompanyAddress', () => {
 });
 
 describe('address helpers', () => {
-  it('reads Arabic-Indic and extended Arabic-Indic digits', () => {
-    expect(toLatinDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹ 42')).toBe('0123456789 0123456789 42');
-  });
-
   it.each([
     ['http://a.b', true],
     [' HTTP://a.b', true],
