@@ -1,28 +1,15 @@
 import type { Page } from '@playwright/test';
 import type { ReceivedExpense } from './server/routes/expenses';
-import { createUsers, type FixtureUser } from './server/fixtures/users';
+import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
-import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
+import { expect, screenshot, test, visiblePage } from './fixtures';
+import { signedIn } from './signed_in';
 
 const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
 
-async function signedIn(page: Page, server: FakeServer, user: FixtureUser, locale = 'ar'): Promise<void> {
-  await setPrefs(page, {
-    prefsKeyBaseUrl: server.url,
-    prefsKeyDomainAddedScreenView: 'true',
-    prefsKeyIsUserLogin: 'true',
-    prefsKeyUserToken: user.token,
-    prefsUserColor: user.company.color,
-    prefsUserName: user.company.name,
-    prefsUserNameAr: user.company.name_ar,
-    prefsUserType: user.type,
-    locale,
-  });
-}
-
 async function open(page: Page, app: string, server: FakeServer, path: string, locale = 'ar') {
-  await signedIn(page, server, employee, locale);
+  await signedIn(page, server, employee, locale, { logo: false });
   await page.goto(`${app}${path}`);
   const screen = shown(page);
   await expect(screen).toHaveCSS('opacity', '1', { timeout: 15_000 });

@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 import { AccountMessages } from './server/fixtures/account';
 import type { SettingsFixture } from './server/fixtures/settings';
-import { createUsers, type FixtureUser } from './server/fixtures/users';
+import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
-import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
+import { expect, screenshot, test, visiblePage } from './fixtures';
+import { expectScreen, signedIn } from './signed_in';
 
 const [employee, manager] = createUsers();
 const shown = (page: Page) => visiblePage(page);
@@ -19,29 +20,6 @@ const gridFeatures = [
 
 function useGrid(server: FakeServer, features: Record<string, unknown>[] = gridFeatures): void {
   (server.state.settings as SettingsFixture).features = features;
-}
-
-/** A phone on which `user` signed in earlier (interface language `locale`). */
-async function signedIn(page: Page, server: FakeServer, user: FixtureUser, locale = 'ar'): Promise<void> {
-  await setPrefs(page, {
-    prefsKeyBaseUrl: server.url,
-    prefsKeyDomainAddedScreenView: 'true',
-    prefsKeyIsUserLogin: 'true',
-    prefsKeyUserToken: user.token,
-    prefsUserColor: user.company.color,
-    prefsUserName: user.company.name,
-    prefsUserNameAr: user.company.name_ar,
-    prefsUserLogo: `${server.url}/uploads/avatar/logo.png`,
-    prefsUserType: user.type,
-    locale,
-  });
-}
-
-/** Waits until the visible page of the stack is the screen with this test id. */
-async function expectScreen(page: Page, testId: string, timeout = 10_000): Promise<void> {
-  await expect(shown(page)).toHaveAttribute('data-testid', testId, { timeout });
-  // the page has finished entering (not left transparent by its transition)
-  await expect(shown(page)).toHaveCSS('opacity', '1');
 }
 
 const snack = (page: Page) => page.locator('ion-toast[data-testid="snack-bar"]');

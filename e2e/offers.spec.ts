@@ -3,7 +3,8 @@ import type { OffersFixture } from './server/fixtures/offers';
 import type { SettingsFixture } from './server/fixtures/settings';
 import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
-import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
+import { expect, screenshot, test, visiblePage } from './fixtures';
+import { expectScreen as expectScreenWithin, signedIn as signInUser } from './signed_in';
 
 const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
@@ -14,23 +15,10 @@ async function signedIn(page: Page, server: FakeServer, locale: string): Promise
   (server.state.settings as SettingsFixture).features = [
     { group: 'offer', enabled: 1, key: 'offers', approved_offers: 2, not_approved_offers: 3 },
   ];
-  await setPrefs(page, {
-    prefsKeyBaseUrl: server.url,
-    prefsKeyDomainAddedScreenView: 'true',
-    prefsKeyIsUserLogin: 'true',
-    prefsKeyUserToken: employee.token,
-    prefsUserColor: employee.company.color,
-    prefsUserName: employee.company.name,
-    prefsUserNameAr: employee.company.name_ar,
-    prefsUserType: employee.type,
-    locale,
-  });
+  await signInUser(page, server, employee, locale, { logo: false });
 }
 
-async function expectScreen(page: Page, testId: string): Promise<void> {
-  await expect(shown(page)).toHaveAttribute('data-testid', testId, { timeout: 15_000 });
-  await expect(shown(page)).toHaveCSS('opacity', '1');
-}
+const expectScreen = (page: Page, testId: string) => expectScreenWithin(page, testId, 15_000);
 
 /** Home grid "offer" → the offer list with its first page. */
 async function openList(page: Page, app: string): Promise<void> {

@@ -1,26 +1,15 @@
 import type { Page } from '@playwright/test';
 import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
-import { expect, setPrefs, test, visiblePage } from './fixtures';
+import { expect, test, visiblePage } from './fixtures';
+import { signedIn as signInUser } from './signed_in';
 
 // The other browser tests block service workers; these are about it.
 test.use({ serviceWorkers: 'allow' });
 
 const [employee] = createUsers();
 
-async function signedIn(page: Page, server: FakeServer): Promise<void> {
-  await setPrefs(page, {
-    prefsKeyBaseUrl: server.url,
-    prefsKeyDomainAddedScreenView: 'true',
-    prefsKeyIsUserLogin: 'true',
-    prefsKeyUserToken: employee.token,
-    prefsUserColor: employee.company.color,
-    prefsUserName: employee.company.name,
-    prefsUserNameAr: employee.company.name_ar,
-    prefsUserLogo: `${server.url}/uploads/avatar/logo.png`,
-    prefsUserType: employee.type,
-  });
-}
+const signedIn = (page: Page, server: FakeServer) => signInUser(page, server, employee, undefined);
 
 /** Waits until the service worker is active and controls the page (after a reload). */
 async function controlledBySw(page: Page): Promise<void> {

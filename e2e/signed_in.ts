@@ -3,12 +3,18 @@ import type { FixtureUser } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
 import { expect, setPrefs, visiblePage } from './fixtures';
 
-/** A phone on which `user` signed in earlier, with the interface in `locale`. */
+export interface SignedInOptions {
+  /** Whether the company's logo address is stored too (the app then loads the picture). */
+  logo?: boolean;
+}
+
+/** A phone on which `user` signed in earlier, with the interface in `locale` (none: the app's default). */
 export async function signedIn(
   page: Page,
   server: FakeServer,
   user: FixtureUser,
-  locale = 'ar',
+  locale: string | undefined = 'ar',
+  { logo = true }: SignedInOptions = {},
 ): Promise<void> {
   await setPrefs(page, {
     prefsKeyBaseUrl: server.url,
@@ -18,9 +24,9 @@ export async function signedIn(
     prefsUserColor: user.company.color,
     prefsUserName: user.company.name,
     prefsUserNameAr: user.company.name_ar,
-    prefsUserLogo: `${server.url}/uploads/avatar/logo.png`,
+    ...(logo ? { prefsUserLogo: `${server.url}/uploads/avatar/logo.png` } : {}),
     prefsUserType: user.type,
-    locale,
+    ...(locale === undefined ? {} : { locale }),
   });
 }
 

@@ -9,7 +9,8 @@ import {
   type VisitsFixture,
 } from './server/fixtures/visits';
 import type { FakeServer } from './server/server';
-import { expect, screenshot, setPrefs, test, visiblePage } from './fixtures';
+import { expect, screenshot, test, visiblePage } from './fixtures';
+import { signedIn as signInUser } from './signed_in';
 
 const user = createUsers()[0];
 const shown = (page: Page) => visiblePage(page);
@@ -19,17 +20,7 @@ const snack = (page: Page) => page.locator('ion-toast[data-testid="snack-bar"]')
 
 /** A phone signed in earlier, whose map tiles come from this test's fake server. */
 async function signedIn(page: Page, server: FakeServer, locale: 'ar' | 'en'): Promise<void> {
-  await setPrefs(page, {
-    prefsKeyBaseUrl: server.url,
-    prefsKeyDomainAddedScreenView: 'true',
-    prefsKeyIsUserLogin: 'true',
-    prefsKeyUserToken: user.token,
-    prefsUserColor: user.company.color,
-    prefsUserName: user.company.name,
-    prefsUserNameAr: user.company.name_ar,
-    prefsUserType: user.type,
-    locale,
-  });
+  await signInUser(page, server, user, locale, { logo: false });
   const tiles = buildEnv.mapTileUrl.split('{')[0];
   await page.route(`${tiles}**`, async (route) => {
     const rest = route.request().url().slice(tiles.length);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressProblem, asciiDigits, isCleartextAddress, readCompanyAddress } from './company_address';
+import { AddressProblem, isCleartextAddress, readCompanyAddress } from './company_address';
 
 const web = { cleartextAllowed: true };
 const android = { cleartextAllowed: false };
@@ -49,10 +49,6 @@ describe('readCompanyAddress', () => {
 });
 
 describe('address helpers', () => {
-  it('reads Arabic-Indic and extended Arabic-Indic digits', () => {
-    expect(asciiDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹ 42')).toBe('0123456789 0123456789 42');
-  });
-
   it.each([
     ['http://a.b', true],
     [' HTTP://a.b', true],

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { toLatinDigits } from '../utils/latin_digits';
 
 /** Why a typed company address is refused (each one a translation key). */
 export const AddressProblem = {
@@ -18,11 +19,6 @@ export interface CompanyAddressOptions {
   cleartextAllowed: boolean;
 }
 
-/** Arabic-Indic and extended Arabic-Indic digits as ASCII digits. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) & 0xf));
-}
-
 const SCHEME = /^([a-z][a-z\d+.-]*):/i;
 
 /**
@@ -32,7 +28,7 @@ const SCHEME = /^([a-z][a-z\d+.-]*):/i;
  * that is no URL or carries a query or fragment, and http where cleartext is not allowed.
  */
 export function readCompanyAddress(typed: string, options: CompanyAddressOptions): CompanyAddress {
-  const text = asciiDigits(typed).trim();
+  const text = toLatinDigits(typed).trim();
   let scheme = 'https';
   let rest = text;
   const schemeMatch = SCHEME.exec(text);

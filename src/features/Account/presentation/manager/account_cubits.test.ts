@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
 import { AccountMessages } from '../../../../../e2e/server/fixtures/account';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import { clearUserState } from '../../clear_user_state';
@@ -14,18 +13,12 @@ import {
 } from './account_cubit';
 import { ProfileImageCubit, type ProfileImageUpdateFailure } from './profile_image_cubit';
 import { ResetPasswordCubit, ResetPasswordFailure, type ResetPasswordSuccess } from './reset_password_cubit';
+import { fakeServerForFile } from '../../../../core/api/fake_server_support';
 
 const [employee, manager] = createUsers();
-let srv: FakeServer;
+const srv = fakeServerForFile();
 const cubits: { close(): void }[] = [];
 
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(async () => {
-  await srv.close();
-});
-beforeEach(() => srv.reset());
 afterEach(() => {
   for (const c of cubits.splice(0)) c.close();
 });

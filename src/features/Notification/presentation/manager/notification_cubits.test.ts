@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
+import { fakeServerForFile } from '../../../../core/api/fake_server_support';
 import { createTestApi } from '../../../../core/api/test_support';
 import { names, record } from '../../../../core/utils/state/test_support';
 import { NotificationRepoImpl } from '../../data/repo/notification_repo';
@@ -12,15 +12,7 @@ import {
 import { ReadAllNotificationsCubit } from './read_all_notifications_cubit';
 
 const [employee] = createUsers();
-let srv: FakeServer;
-
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(async () => {
-  await srv.close();
-});
-beforeEach(() => srv.reset());
+const srv = fakeServerForFile();
 
 const repoWith = (token: string) => {
   const { api, prefs } = createTestApi({ baseUrl: srv.url, stored: { prefsKeyUserToken: token } });

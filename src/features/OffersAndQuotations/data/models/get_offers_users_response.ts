@@ -1,5 +1,6 @@
 import { orNull, readAny, readInt, readString, type JsonMap } from '../../../../core/utils/json_reader';
-import { type PageLink, PageObject } from '../../../Projects/data/models/page_object';
+import { PagedLookupReply } from '../../../Projects/data/models/lookup_reply';
+import { type PageLink, type PageObject } from '../../../Projects/data/models/page_object';
 
 /** A user who can be made a subscriber of an offer. */
 export class GetOffersUsersDatum {
@@ -28,31 +29,18 @@ export type GetOffersUsersData = PageObject<GetOffersUsersDatum>;
 export type GetOffersUsersLink = PageLink;
 
 /** The reply of the user list (a page object whose "next_page_url" may be any value). */
-export class GetOffersUsersResponse {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
-    readonly data?: GetOffersUsersData,
-  ) {}
-
+export class GetOffersUsersResponse extends PagedLookupReply<GetOffersUsersDatum> {
   static fromJson(json: JsonMap): GetOffersUsersResponse {
-    return new GetOffersUsersResponse(
-      readInt(json, 'status'),
-      readString(json, 'message'),
-      PageObject.readIn(json, GetOffersUsersDatum.fromJson, { lenientNextPageUrl: true }),
+    return PagedLookupReply.readPaged(
+      json,
+      GetOffersUsersDatum.fromJson,
+      (s, m, d) => new GetOffersUsersResponse(s, m, d),
+      { lenientNextPageUrl: true },
     );
   }
 
   /** This reply with another page object (every page of the list appended). */
   withData(data: GetOffersUsersData): GetOffersUsersResponse {
     return new GetOffersUsersResponse(this.status, this.message, data);
-  }
-
-  toJson(): JsonMap {
-    return {
-      status: orNull(this.status),
-      message: orNull(this.message),
-      data: this.data ? this.data.toJson() : null,
-    };
   }
 }

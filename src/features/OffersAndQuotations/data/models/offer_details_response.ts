@@ -1,73 +1,23 @@
 import {
-  dateToJson,
   JsonReadError,
   orNull,
-  readAny,
-  readDateTime,
   readInt,
   readList,
   readObject,
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
+import { DataReply } from '../../../Projects/data/models/data_reply';
+import { NamedRow, ProjectTypeRow } from '../../../Projects/data/models/shared_rows';
 import { OfferPerson } from './offer_people';
 
 /** A project type of the details (its date-times are parsed). */
-export class OfferDetailsProjectType {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-    readonly costCenterId?: number,
-    readonly createdBy?: number,
-    readonly deletedAt: unknown = null,
-    readonly createdAt?: Date,
-    readonly updatedAt?: Date,
-  ) {}
-
-  static fromJson(json: JsonMap): OfferDetailsProjectType {
-    return new OfferDetailsProjectType(
-      readInt(json, 'id'),
-      readString(json, 'name'),
-      readString(json, 'name_ar'),
-      readInt(json, 'cost_center_id'),
-      readInt(json, 'created_by'),
-      readAny(json, 'deleted_at'),
-      readDateTime(json, 'created_at'),
-      readDateTime(json, 'updated_at'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      name_ar: orNull(this.nameAr),
-      cost_center_id: orNull(this.costCenterId),
-      created_by: orNull(this.createdBy),
-      deleted_at: this.deletedAt,
-      created_at: dateToJson(this.createdAt),
-      updated_at: dateToJson(this.updatedAt),
-    };
-  }
-}
+export const OfferDetailsProjectType = ProjectTypeRow;
+export type OfferDetailsProjectType = ProjectTypeRow;
 
 /** The customer of an offer. */
-export class OfferDetailsClient {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): OfferDetailsClient {
-    return new OfferDetailsClient(readInt(json, 'id'), readString(json, 'name'), readString(json, 'name_ar'));
-  }
-
-  toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), name_ar: orNull(this.nameAr) };
-  }
-}
+export const OfferDetailsClient = NamedRow;
+export type OfferDetailsClient = NamedRow;
 
 /** One of the customer's attachments ("executeOffer"). */
 export class ClientOfferAttachment {
@@ -213,17 +163,8 @@ export class OfferDetails {
 }
 
 /** The reply of the details request. */
-export class OfferDetailsResponse {
-  constructor(
-    readonly status?: number,
-    readonly data?: OfferDetails,
-  ) {}
-
+export class OfferDetailsResponse extends DataReply<OfferDetails> {
   static fromJson(json: JsonMap): OfferDetailsResponse {
-    return new OfferDetailsResponse(readInt(json, 'status'), readObject(json, 'data', OfferDetails.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data ? this.data.toJson() : null };
+    return new OfferDetailsResponse(...DataReply.readParts(json, OfferDetails.fromJson));
   }
 }

@@ -6,36 +6,14 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
+import { DataReply } from '../../../Projects/data/models/data_reply';
 import { type PageLink, PageObject } from '../../../Projects/data/models/page_object';
+import { ProjectTypeBrief } from '../../../Projects/data/models/shared_rows';
 import { OfferPerson } from './offer_people';
 
 /** A project type of a list row. */
-export class OffersListProjectType {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-    readonly createdBy?: number,
-  ) {}
-
-  static fromJson(json: JsonMap): OffersListProjectType {
-    return new OffersListProjectType(
-      readInt(json, 'id'),
-      readString(json, 'name'),
-      readString(json, 'name_ar'),
-      readInt(json, 'created_by'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      name_ar: orNull(this.nameAr),
-      created_by: orNull(this.createdBy),
-    };
-  }
-}
+export const OffersListProjectType = ProjectTypeBrief;
+export type OffersListProjectType = ProjectTypeBrief;
 
 /** One offer of the list. */
 export class OffersListDatum {
@@ -98,17 +76,8 @@ export type OffersListData = PageObject<OffersListDatum>;
 export type OffersListLink = PageLink;
 
 /** The reply of the offer list: one page of offers. */
-export class OffersListResponse {
-  constructor(
-    readonly status?: number,
-    readonly data?: OffersListData,
-  ) {}
-
+export class OffersListResponse extends DataReply<OffersListData> {
   static fromJson(json: JsonMap): OffersListResponse {
     return new OffersListResponse(readInt(json, 'status'), PageObject.readIn(json, OffersListDatum.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data ? this.data.toJson() : null };
   }
 }

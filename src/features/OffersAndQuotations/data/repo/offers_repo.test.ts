@@ -1,25 +1,13 @@
 // @vitest-environment node
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
-import { createTestApi } from '../../../../core/api/test_support';
+import { repoOn, fakeServerForFile } from '../../../../core/api/fake_server_support';
 import type { FailureOr } from '../../../../core/errors/failure_or';
 import { OffersRepoImpl } from './offers_repo';
 
 const user = createUsers()[0];
-let srv: FakeServer;
+const srv = fakeServerForFile();
 
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(async () => {
-  await srv.close();
-});
-beforeEach(() => srv.reset());
-
-const repoWith = (token = user.token) => {
-  const { api, prefs } = createTestApi({ baseUrl: srv.url, token });
-  return new OffersRepoImpl(api, prefs);
-};
+const repoWith = (token = user.token) => repoOn(OffersRepoImpl, srv, { token });
 
 function value<T>(result: FailureOr<T>): T {
   if (result.isFailure) throw new Error(`expected a value, got ${result.failure.message}`);

@@ -18,7 +18,6 @@ import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CircleImage } from '../../../../core/widgets/images';
 import { errorSnackBar, successfulSnackBar } from '../../../../core/widgets/snack_bar';
 import { AppErrorWidget } from '../../../../core/widgets/status_views';
-import { CustomButton } from '../../../../core/widgets/custom_button';
 import type { GetOffersUsersDatum } from '../../data/models/get_offers_users_response';
 import { GetOfferDetailsStateSuccess, OfferDetailsCubit } from '../manager/offer_details_cubit';
 import {
@@ -32,6 +31,7 @@ import {
 } from '../manager/offer_users_cubits';
 import { useLanguageCode } from '../../../Projects/presentation/widgets/use_language_code';
 import { useOfferIdArg } from '../widgets/offer_view_helpers';
+import { OffersErrorView } from '../widgets/offers_error_view';
 import '../widgets/offers.css';
 
 const PRIMARY = 0xff145185;
@@ -98,15 +98,11 @@ export function OfferUsersBody({ offerId }: { offerId: string }) {
     );
   } else if (state instanceof GetOfferUsersStateFailure) {
     content = (
-      <div className="offers-center">
-        <AppErrorWidget message={trIfKnown(state.message) || undefined} />
-        <CustomButton
-          text={tr('tryAgain')}
-          width={160}
-          testId="offer-users-retry"
-          onTap={() => void users.getOfferUsers()}
-        />
-      </div>
+      <OffersErrorView
+        message={state.message}
+        retryTestId="offer-users-retry"
+        onRetry={() => void users.getOfferUsers()}
+      />
     );
   } else if (state instanceof GetOfferUsersStateSuccess) {
     content = (

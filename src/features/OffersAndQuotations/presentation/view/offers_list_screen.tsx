@@ -16,9 +16,8 @@ import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { AnimatedColumn } from '../../../../core/widgets/animations';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
-import { CustomButton } from '../../../../core/widgets/custom_button';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
-import { AppErrorWidget, EmptyAppWidget } from '../../../../core/widgets/status_views';
+import { EmptyAppWidget } from '../../../../core/widgets/status_views';
 import {
   OffersCubit,
   OffersListStateFailure,
@@ -29,6 +28,7 @@ import {
 import { TintedIcon } from '../../../Settings/presentation/widgets/tinted_icon';
 import { OffersCardWidget } from '../widgets/offers_card_widget';
 import '../widgets/offers.css';
+import { OffersErrorView } from '../widgets/offers_error_view';
 
 const PAGE_BACKGROUND = 0xfffbfcfb;
 
@@ -135,16 +135,12 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
     );
   } else if (state instanceof OffersListStateFailure) {
     content = (
-      <div className="offers-center">
-        <AppErrorWidget message={trIfKnown(state.message) || undefined} />
-        <CustomButton
-          text={tr('tryAgain')}
-          width={160}
-          buttonColor={hexToColor(userColor)}
-          testId="offers-retry"
-          onTap={() => void cubit.getOffersList({ search: shownSearch() })}
-        />
-      </div>
+      <OffersErrorView
+        message={state.message}
+        retryTestId="offers-retry"
+        buttonColor={hexToColor(userColor)}
+        onRetry={() => void cubit.getOffersList({ search: shownSearch() })}
+      />
     );
   } else {
     content = null;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { add, close as closeIcon, paperPlane } from 'ionicons/icons';
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { add, paperPlane } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { OFFERS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
@@ -9,14 +9,16 @@ import { hexToColor } from '../../../../core/utils/color';
 import { siteFileUrl } from '../../../../core/utils/image_url';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
-import { CustomButton } from '../../../../core/widgets/custom_button';
 import { showCustomDialog } from '../../../../core/widgets/dialogs';
 import { CircleImage } from '../../../../core/widgets/images';
 import type { CloseOverlay } from '../../../../core/widgets/overlay_store';
 import { successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
 import { AppErrorWidget, ShimmerHelper } from '../../../../core/widgets/status_views';
 import type { ProjectNotesNote } from '../../../Projects/data/models/project_notes_response';
-import { showCreateNoteDialog } from '../../../Projects/presentation/widgets/create_note_dialog';
+import {
+  NoteDialogForm,
+  showCreateNoteDialog,
+} from '../../../Projects/presentation/widgets/create_note_dialog';
 import { ProjectContractsSection } from '../../../Projects/presentation/widgets/project_contracts_section';
 import { SectionActionButton, SectionCard } from '../../../Projects/presentation/widgets/section_card';
 import { useLanguageCode } from '../../../Projects/presentation/widgets/use_language_code';
@@ -187,7 +189,6 @@ export function CreateOfferNoteDialog({
   const [text, setText] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [isLoading, setIsLoading] = useState(false);
-  const fieldId = useId();
   const closed = useRef(false);
 
   useEffect(() => {
@@ -223,42 +224,18 @@ export function CreateOfferNoteDialog({
   };
 
   return (
-    <div
-      className="pd-note-dialog"
-      style={{ '--pd-note-color': color.css } as CSSProperties}
-      data-testid="offer-note-dialog"
-    >
-      <div className="pd-note-dialog-title">
-        <h2 style={{ color: color.css }}>{tr('addNote')}</h2>
-        <button type="button" className="pd-icon-button" aria-label={tr('cancel')} onClick={() => close()}>
-          <IonIcon icon={closeIcon} />
-        </button>
-      </div>
-      <textarea
-        id={fieldId}
-        className={`pd-note-field${error ? ' pd-note-field-error' : ''}`}
-        data-testid="offer-note-field"
-        rows={6}
-        value={text}
-        placeholder={tr('addYourNoteHere')}
-        aria-label={tr('addYourNoteHere')}
-        aria-invalid={error ? true : undefined}
-        aria-describedby={error ? `${fieldId}-error` : undefined}
-        onChange={(e) => setText(e.target.value)}
-      />
-      {error ? (
-        <div className="pd-note-error" id={`${fieldId}-error`} role="alert">
-          {error}
-        </div>
-      ) : null}
-      <CustomButton
-        testId="offer-note-submit"
-        text={tr('createNote')}
-        buttonColor={color}
-        isLoading={isLoading}
-        icon={<IonIcon icon={add} style={{ color: '#fff' }} />}
-        onTap={submit}
-      />
-    </div>
+    <NoteDialogForm
+      testIds={{ dialog: 'offer-note-dialog', field: 'offer-note-field', submit: 'offer-note-submit' }}
+      title={tr('addNote')}
+      placeholder={tr('addYourNoteHere')}
+      color={color}
+      icon={add}
+      text={text}
+      onText={setText}
+      error={error}
+      isLoading={isLoading}
+      onClose={() => close()}
+      onSubmit={submit}
+    />
   );
 }

@@ -9,6 +9,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
+import { DataReply } from './data_reply';
 import { PageObject, type PageLink } from './page_object';
 
 /** A number that may be an integer or a fraction. */
@@ -259,21 +260,12 @@ export type ProjectExpensesListData = PageObject<ProjectExpensesListDatum>;
 export type ProjectExpensesListLink = PageLink;
 
 /** The reply of the expense list: one page of expenses. */
-export class ProjectExpensesListResponse {
-  constructor(
-    readonly status?: number,
-    readonly data?: ProjectExpensesListData,
-  ) {}
-
+export class ProjectExpensesListResponse extends DataReply<ProjectExpensesListData> {
   static fromJson(value: unknown): ProjectExpensesListResponse {
     const json = asJsonMap(value);
     return new ProjectExpensesListResponse(
       readInt(json, 'status'),
       PageObject.readIn(json, ProjectExpensesListDatum.fromJson, { lenientNextPageUrl: true }),
     );
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data?.toJson() ?? null };
   }
 }

@@ -1,5 +1,4 @@
 import {
-  asJsonMap,
   JsonReadError,
   orNull,
   readInt,
@@ -9,48 +8,9 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json_reader';
 import { readNumber } from './expense_list_response';
-import { PageObject, type PageLink, type PageObjectReading, type PageRow } from './page_object';
-
-/** The three keys every lookup reply has; "data" is read by the lookup. */
-abstract class LookupReply<D> {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
-    readonly data?: D,
-  ) {}
-
-  protected abstract dataJson(): unknown;
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), message: orNull(this.message), data: this.dataJson() ?? null };
-  }
-}
-
-const head = (value: unknown) => {
-  const json = asJsonMap(value);
-  return { json, status: readInt(json, 'status'), message: readString(json, 'message') };
-};
-
-/** A lookup reply whose "data" is a page object; its rows are what the lookup offers. */
-abstract class PagedLookupReply<Row extends PageRow> extends LookupReply<PageObject<Row>> {
-  get rows(): Row[] {
-    return this.data?.rows ?? [];
-  }
-
-  protected dataJson(): unknown {
-    return this.data?.toJson();
-  }
-
-  protected static readPaged<Row extends PageRow, R>(
-    value: unknown,
-    readRow: (json: JsonMap) => Row,
-    make: (status?: number, message?: string, data?: PageObject<Row>) => R,
-    reading: PageObjectReading = {},
-  ): R {
-    const { json, status, message } = head(value);
-    return make(status, message, PageObject.readIn(json, readRow, reading));
-  }
-}
+import { NamedRow } from './shared_rows';
+import { LookupReply, lookupHead as head, PagedLookupReply } from './lookup_reply';
+import { type PageObject, type PageLink } from './page_object';
 
 // Bank custodies: "data" is one object.
 
@@ -192,21 +152,8 @@ export class ProjectExpensesLoadTaxesResponse extends LookupReply<ProjectExpense
 
 // Expense users: a page object.
 
-export class ExpensesUser {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): ExpensesUser {
-    return new ExpensesUser(readInt(json, 'id'), readString(json, 'name'), readString(json, 'name_ar'));
-  }
-
-  toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), name_ar: orNull(this.nameAr) };
-  }
-}
+export const ExpensesUser = NamedRow;
+export type ExpensesUser = NamedRow;
 
 export type ProjectExpensesUsersData = PageObject<ExpensesUser>;
 export type ProjectExpensesUsersLink = PageLink;

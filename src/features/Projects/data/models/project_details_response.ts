@@ -1,8 +1,5 @@
 import {
-  dateToJson,
   orNull,
-  readAny,
-  readDateTime,
   readInt,
   readList,
   readObject,
@@ -10,38 +7,11 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json_reader';
 import { DataReply } from './data_reply';
+import { NamedRow, PersonRow, ProjectTypeRow } from './shared_rows';
 
 /** A person of the details reply: a member or the responsible person. */
-export class ProjectDetailsPerson {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-    readonly email?: string,
-    /** A complete image address, used unchanged. */
-    readonly avatar?: string,
-  ) {}
-
-  static fromJson(json: JsonMap): ProjectDetailsPerson {
-    return new ProjectDetailsPerson(
-      readInt(json, 'id'),
-      readString(json, 'name'),
-      readString(json, 'name_ar'),
-      readString(json, 'email'),
-      readString(json, 'avatar'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      name_ar: orNull(this.nameAr),
-      email: orNull(this.email),
-      avatar: orNull(this.avatar),
-    };
-  }
-}
+export const ProjectDetailsPerson = PersonRow;
+export type ProjectDetailsPerson = PersonRow;
 
 /** A member of the project (the same five keys as every person of the reply). */
 export const ProjectDetailsMember = ProjectDetailsPerson;
@@ -50,65 +20,11 @@ export type ProjectDetailsMember = ProjectDetailsPerson;
 export const ProjectDetailsResponsible = ProjectDetailsPerson;
 export type ProjectDetailsResponsible = ProjectDetailsPerson;
 
-export class ProjectDetailsClient {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-  ) {}
+export const ProjectDetailsClient = NamedRow;
+export type ProjectDetailsClient = NamedRow;
 
-  static fromJson(json: JsonMap): ProjectDetailsClient {
-    return new ProjectDetailsClient(
-      readInt(json, 'id'),
-      readString(json, 'name'),
-      readString(json, 'name_ar'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), name_ar: orNull(this.nameAr) };
-  }
-}
-
-export class ProjectDetailsProjectType {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-    readonly costCenterId?: number,
-    readonly createdBy?: number,
-    /** Any JSON value, kept as read. */
-    readonly deletedAt: unknown = null,
-    readonly createdAt?: Date,
-    readonly updatedAt?: Date,
-  ) {}
-
-  static fromJson(json: JsonMap): ProjectDetailsProjectType {
-    return new ProjectDetailsProjectType(
-      readInt(json, 'id'),
-      readString(json, 'name'),
-      readString(json, 'name_ar'),
-      readInt(json, 'cost_center_id'),
-      readInt(json, 'created_by'),
-      readAny(json, 'deleted_at'),
-      readDateTime(json, 'created_at'),
-      readDateTime(json, 'updated_at'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      name_ar: orNull(this.nameAr),
-      cost_center_id: orNull(this.costCenterId),
-      created_by: orNull(this.createdBy),
-      deleted_at: this.deletedAt,
-      created_at: dateToJson(this.createdAt),
-      updated_at: dateToJson(this.updatedAt),
-    };
-  }
-}
+export const ProjectDetailsProjectType = ProjectTypeRow;
+export type ProjectDetailsProjectType = ProjectTypeRow;
 
 export interface ProjectDetailsFields {
   id?: number;

@@ -7,7 +7,9 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
+import { DataReply } from './data_reply';
 import { type PageLink, PageObject } from './page_object';
+import { ProjectTypeBrief } from './shared_rows';
 
 /** The counters of the projects home's four tiles. */
 export class ProjectHomeData {
@@ -38,48 +40,15 @@ export class ProjectHomeData {
 }
 
 /** The reply of the projects home. */
-export class ProjectHomeModel {
-  constructor(
-    readonly status?: number,
-    readonly data?: ProjectHomeData,
-  ) {}
-
+export class ProjectHomeModel extends DataReply<ProjectHomeData> {
   static fromJson(json: JsonMap): ProjectHomeModel {
-    return new ProjectHomeModel(readInt(json, 'status'), readObject(json, 'data', ProjectHomeData.fromJson));
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data ? this.data.toJson() : null };
+    return new ProjectHomeModel(...DataReply.readParts(json, ProjectHomeData.fromJson));
   }
 }
 
 /** A project type as project and offer rows carry it. */
-export class ProjectListProjectType {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-    readonly createdBy?: number,
-  ) {}
-
-  static fromJson(json: JsonMap): ProjectListProjectType {
-    return new ProjectListProjectType(
-      readInt(json, 'id'),
-      readString(json, 'name'),
-      readString(json, 'name_ar'),
-      readInt(json, 'created_by'),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: orNull(this.id),
-      name: orNull(this.name),
-      name_ar: orNull(this.nameAr),
-      created_by: orNull(this.createdBy),
-    };
-  }
-}
+export const ProjectListProjectType = ProjectTypeBrief;
+export type ProjectListProjectType = ProjectTypeBrief;
 
 /** A person (member, responsible person) as the project and offer replies carry one. */
 export class ProjectListMembers {
@@ -200,12 +169,7 @@ export type ProjectListData = PageObject<ProjectListDatum>;
 export type ProjectListLink = PageLink;
 
 /** One page of the project list. */
-export class ProjectListResponse {
-  constructor(
-    readonly status?: number,
-    readonly data?: ProjectListData,
-  ) {}
-
+export class ProjectListResponse extends DataReply<ProjectListData> {
   static fromJson(json: JsonMap): ProjectListResponse {
     return new ProjectListResponse(
       readInt(json, 'status'),
@@ -216,9 +180,5 @@ export class ProjectListResponse {
   /** The same reply holding another page object. */
   withData(data: ProjectListData | undefined): ProjectListResponse {
     return new ProjectListResponse(this.status, data);
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data ? this.data.toJson() : null };
   }
 }

@@ -7,7 +7,9 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
-import { type PageLink, PageObject } from './page_object';
+import { PagedLookupReply } from './lookup_reply';
+import { type PageLink, type PageObject } from './page_object';
+import { NamedRow } from './shared_rows';
 
 const hasZone = (text: string) => /[T ]\d{2}.*(?:Z|[+-]\d{2}(?::?\d{2})?)$/i.test(text.trim());
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -142,64 +144,29 @@ export class ProjectStatusResponse {
 }
 
 /** A user or customer of a lookup: an id and two names. */
-export class ProjectNamedRow {
-  constructor(
-    readonly id?: number,
-    readonly name?: string,
-    readonly nameAr?: string,
-  ) {}
-
-  static fromJson<T extends ProjectNamedRow>(
-    this: new (id?: number, name?: string, nameAr?: string) => T,
-    json: JsonMap,
-  ): T {
-    return new this(readInt(json, 'id'), readString(json, 'name'), readString(json, 'name_ar'));
-  }
-
-  toJson(): JsonMap {
-    return { id: orNull(this.id), name: orNull(this.name), name_ar: orNull(this.nameAr) };
-  }
-}
+export const ProjectNamedRow = NamedRow;
+export type ProjectNamedRow = NamedRow;
 
 /** A user; the filter sends its id as "user". */
-export class ProjectUsersDatum extends ProjectNamedRow {}
+export const ProjectUsersDatum = NamedRow;
+export type ProjectUsersDatum = NamedRow;
 /** A customer; the filter sends its id as "company". */
-export class ProjectCustomersDatum extends ProjectNamedRow {}
+export const ProjectCustomersDatum = NamedRow;
+export type ProjectCustomersDatum = NamedRow;
 
 export type ProjectUsersData = PageObject<ProjectUsersDatum>;
 export type ProjectUsersLink = PageLink;
 export type ProjectCustomersData = PageObject<ProjectCustomersDatum>;
 export type ProjectCustomersLink = PageLink;
 
-/** A lookup reply that carries a page object of named rows. */
-abstract class PagedLookupResponse<Row extends ProjectNamedRow> {
-  constructor(
-    readonly status?: number,
-    readonly message?: string,
-    readonly data?: PageObject<Row>,
-  ) {}
-
-  /** The rows of the page object, none when it is absent. */
-  get rows(): Row[] {
-    return this.data?.rows ?? [];
-  }
-
-  toJson(): JsonMap {
-    return {
-      status: orNull(this.status),
-      message: orNull(this.message),
-      data: this.data ? this.data.toJson() : null,
-    };
-  }
-}
-
 /** The users of the filter and of the add-member dialog. */
-export class ProjectUsersResponse extends PagedLookupResponse<ProjectUsersDatum> {
+export class ProjectUsersResponse extends PagedLookupReply<ProjectUsersDatum> {
   static fromJson(json: JsonMap): ProjectUsersResponse {
-    return new ProjectUsersResponse(
-      readInt(json, 'status'),
-      readString(json, 'message'),
-      PageObject.readIn(json, (row) => ProjectUsersDatum.fromJson(row), { lenientNextPageUrl: true }),
+    return PagedLookupReply.readPaged(
+      json,
+      NamedRow.fromJson,
+      (s, m, d) => new ProjectUsersResponse(s, m, d),
+      { lenientNextPageUrl: true },
     );
   }
 
@@ -209,12 +176,12 @@ export class ProjectUsersResponse extends PagedLookupResponse<ProjectUsersDatum>
 }
 
 /** The customers of the filter. */
-export class ProjectCustomersResponse extends PagedLookupResponse<ProjectCustomersDatum> {
+export class ProjectCustomersResponse extends PagedLookupReply<ProjectCustomersDatum> {
   static fromJson(json: JsonMap): ProjectCustomersResponse {
-    return new ProjectCustomersResponse(
-      readInt(json, 'status'),
-      readString(json, 'message'),
-      PageObject.readIn(json, (row) => ProjectCustomersDatum.fromJson(row)),
+    return PagedLookupReply.readPaged(
+      json,
+      NamedRow.fromJson,
+      (s, m, d) => new ProjectCustomersResponse(s, m, d),
     );
   }
 

@@ -1,6 +1,5 @@
 import {
   dateToJson,
-  JsonReadError,
   orNull,
   readAny,
   readDateTime,
@@ -11,20 +10,8 @@ import {
   type JsonMap,
 } from '../../../../core/utils/json_reader';
 import { DataReply } from './data_reply';
-
-function readNumber(json: JsonMap, key: string): number | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') throw new JsonReadError(`"${key}" should be a number, got ${typeof v}`);
-  return v;
-}
-
-function readJsonList(json: JsonMap, key: string): unknown[] | undefined {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new JsonReadError(`"${key}" should be a list, got ${typeof v}`);
-  return v;
-}
+import { readNumber } from './expense_list_response';
+import { readAnyList } from './project_visits_response';
 
 type FieldKind = 'int' | 'text' | 'number' | 'dateTime' | 'any';
 
@@ -160,7 +147,7 @@ export class ProjectNotesNote implements ProjectNotesNoteFields {
       createdAt: readDateTime(json, 'created_at'),
       createdAtText: readString(json, 'created_at'),
       updatedAt: readDateTime(json, 'updated_at'),
-      read: readJsonList(json, 'read'),
+      read: readAnyList(json, 'read'),
       createdBy: readInt(json, 'created_by'),
       user: readObject(json, 'user', ProjectNotesUser.fromJson),
     });

@@ -8,6 +8,7 @@ import {
   readString,
   type JsonMap,
 } from '../../../../core/utils/json_reader';
+import { DataReply } from './data_reply';
 import { PageObject, type PageLink } from './page_object';
 
 /** A list whose items may be any JSON values (absent or null: none). */
@@ -147,12 +148,7 @@ export type ProjectVisitsData = PageObject<ProjectVisitsDatum>;
 export type ProjectVisitsLink = PageLink;
 
 /** One page of the visit list. */
-export class ProjectVisitsResponse {
-  constructor(
-    readonly status?: number,
-    readonly data?: ProjectVisitsData,
-  ) {}
-
+export class ProjectVisitsResponse extends DataReply<ProjectVisitsData> {
   static fromJson(json: unknown): ProjectVisitsResponse {
     const map = asJsonMap(json);
     return new ProjectVisitsResponse(
@@ -164,9 +160,5 @@ export class ProjectVisitsResponse {
   /** The page's rows (none without "data"). */
   get rows(): ProjectVisitsDatum[] {
     return this.data?.rows ?? [];
-  }
-
-  toJson(): JsonMap {
-    return { status: orNull(this.status), data: this.data?.toJson() ?? null };
   }
 }

@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
+import { describe, expect, it } from 'vitest';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import type { ProjectDetailsFixture } from '../../../../../e2e/server/fixtures/project_details';
-import { createTestApi } from '../../../../core/api/test_support';
+import { repoOn, fakeServerForFile } from '../../../../core/api/fake_server_support';
 import { names, record } from '../../../../core/utils/state/test_support';
 import {
   ProjectDetailsCubit,
@@ -26,18 +25,10 @@ import { clearUserState } from '../../../Account/clear_user_state';
 import { ProjectsRepoImpl } from './projects_repo';
 
 const [employee] = createUsers();
-let srv: FakeServer;
+const srv = fakeServerForFile();
 
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
-
-const repoWith = (token: string | undefined = employee.token) => {
-  const h = createTestApi({ baseUrl: srv.url, timeoutMs: 3000, token });
-  return new ProjectsRepoImpl(h.api, h.prefs);
-};
+const repoWith = (token: string | undefined = employee.token) =>
+  repoOn(ProjectsRepoImpl, srv, { timeoutMs: 3000, token });
 const members = (projectId: number) =>
   (srv.state['projectDetails'] as ProjectDetailsFixture).members[projectId];
 

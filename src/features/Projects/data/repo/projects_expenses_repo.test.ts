@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import type { ReceivedExpense } from '../../../../../e2e/server/routes/expenses';
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
-import { createTestApi } from '../../../../core/api/test_support';
+import { repoOn, fakeServerForFile } from '../../../../core/api/fake_server_support';
 import { names, record } from '../../../../core/utils/state/test_support';
 import {
   AddProjectExpenseCubit,
@@ -18,18 +17,10 @@ import { AddExpenseRequest, type AddExpenseRequestFields } from '../models/add_e
 import { ProjectsExpensesRepoImpl } from './projects_expenses_repo';
 
 const [employee] = createUsers();
-let srv: FakeServer;
+const srv = fakeServerForFile();
 
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
-
-const repoWith = (token: string | undefined = employee.token) => {
-  const h = createTestApi({ baseUrl: srv.url, timeoutMs: 3000, token });
-  return new ProjectsExpensesRepoImpl(h.api, h.prefs);
-};
+const repoWith = (token: string | undefined = employee.token) =>
+  repoOn(ProjectsExpensesRepoImpl, srv, { timeoutMs: 3000, token });
 
 const queryOf = (path: string) => srv.requestsTo(path, 'GET').map((r) => r.query);
 const rowIds = (cubit: GetProjectsExpensesCubit) => cubit.expensesData?.rows.map((r) => r.id) ?? [];

@@ -1,19 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
+import { describe, expect, it } from 'vitest';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import { PROJECT_COUNT, type ProjectsFixture } from '../../../../../e2e/server/fixtures/projects';
+import { fakeServerForFile } from '../../../../core/api/fake_server_support';
 import { createTestApi } from '../../../../core/api/test_support';
 import { ProjectsHomeRepoImpl, ProjectsRepoImpl } from './projects_repo';
 
 const [employee] = createUsers();
-let srv: FakeServer;
-
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
+const srv = fakeServerForFile();
 
 const apiWith = (token = employee.token) => createTestApi({ baseUrl: srv.url, token, timeoutMs: 3000 });
 const repoWith = (token?: string) => {

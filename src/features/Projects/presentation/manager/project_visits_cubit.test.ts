@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import { visitRows, type VisitsFixture } from '../../../../../e2e/server/fixtures/visits';
+import { fakeServerForFile } from '../../../../core/api/fake_server_support';
 import { createTestApi } from '../../../../core/api/test_support';
 import { names, record } from '../../../../core/utils/state/test_support';
 import { ProjectsRepoImpl } from '../../data/repo/projects_repo';
@@ -16,15 +16,7 @@ import {
 } from './project_visit_details_cubit';
 
 const [employee] = createUsers();
-let srv: FakeServer;
-
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(async () => {
-  await srv.close();
-});
-beforeEach(() => srv.reset());
+const srv = fakeServerForFile();
 
 const visits = () => srv.state.visits as VisitsFixture;
 const repo = (token = employee.token) => {

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
+import { describe, expect, it } from 'vitest';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import { PROJECT_COUNT, PROJECTS_PER_PAGE } from '../../../../../e2e/server/fixtures/projects';
+import { fakeServerForFile } from '../../../../core/api/fake_server_support';
 import { createTestApi } from '../../../../core/api/test_support';
 import { names, record } from '../../../../core/utils/state/test_support';
 import type { ProjectListDatum } from '../../data/models/project_list_response';
@@ -18,13 +18,7 @@ import {
 } from './project_lookup_cubits';
 
 const [employee] = createUsers();
-let srv: FakeServer;
-
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
+const srv = fakeServerForFile();
 
 const LIST = 'account/project/project-list';
 const api = () => createTestApi({ baseUrl: srv.url, token: employee.token, timeoutMs: 3000 });

@@ -1,6 +1,5 @@
-import { IonPage } from '@ionic/react';
-import { addOutline, filterOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
+import { addOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
@@ -9,13 +8,10 @@ import { sl } from '../../../../core/di/service_locator';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor, toCss } from '../../../../core/utils/color';
 import { trIfKnown } from '../../../../core/utils/tr_check';
-import { useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
+import { useCubitListener } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
-import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { buildLoadingDialog, CommonDialog, type LoadingDialogHandle } from '../../../../core/widgets/dialogs';
 import { errorSnackBar, plainSnackBar } from '../../../../core/widgets/snack_bar';
-import { EmptyAppWidget } from '../../../../core/widgets/status_views';
-import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
 import type { ProjectExpensesListDatum } from '../../data/models/expense_list_response';
 import type { ExpenseDocument } from '../../data/repo/projects_expenses_repo';
 import {
@@ -27,25 +23,12 @@ import {
   GetProjectsExpensesPreviewStateFailure,
   GetProjectsExpensesPreviewStateLoading,
   GetProjectsExpensesPreviewStateSuccess,
-  GetProjectsExpensesStateFailure,
-  GetProjectsExpensesStateLoading,
-  GetProjectsExpensesStateLoadingMore,
-  GetProjectsExpensesStateSuccess,
-  type ExpenseFilterMap,
 } from '../manager/expense_list_cubit';
 import { ProjectExpenseCard } from '../widgets/expense_card';
 import { showExpenseFilePreview, type PreviewSource } from '../widgets/expense_file_preview';
-import { showExpensesFilters } from '../widgets/expense_filters_sheet';
-import {
-  expenseAdded,
-  ExpenseListError,
-  ExpenseListLoading,
-  ExpenseScrollList,
-  ExpenseSearchField,
-  useLanguage,
-} from '../widgets/expense_list_parts';
+import { ExpenseListPage } from '../widgets/expense_list_page';
+import { expenseAdded, useLanguage } from '../widgets/expense_list_parts';
 import { documentKind } from '../widgets/expense_rules';
-import '../widgets/expenses.css';
 
 /** The preview of a downloaded document, by what its bytes are; an image's address is released on close. */
 function previewOfDocument(file: ExpenseDocument): { source: PreviewSource; release?: () => void } {
@@ -65,15 +48,12 @@ export function ProjectExpensesScreen() {
   const { userColor } = useUserDetails();
   const color = hexToColor(userColor);
   const [repo] = useState(() => sl.resolve(PROJECTS_EXPENSES_REPO));
-  const [search, setSearch] = useState<string | undefined>(undefined);
-  const [filters, setFilters] = useState<ExpenseFilterMap>({});
   const list = useOwnedCubit(
     () => new GetProjectsExpensesCubit(repo),
     (c) => void c.getProjectsExpensesList({}),
   );
   const preview = useOwnedCubit(() => new GetProjectsExpensesPreviewCubit(repo));
   const remove = useOwnedCubit(() => new DeleteProjectExpenseCubit(repo));
-  const state = useCubitState(list);
   const loading = useRef<LoadingDialogHandle | null>(null);
   const colorRef = useRef(color);
   colorRef.current = color;
@@ -103,9 +83,6 @@ export function ProjectExpensesScreen() {
     }
   });
 
-  const query = (next: { search?: string; filters?: ExpenseFilterMap }) =>
-    void list.getProjectsExpensesList({ search, filters, ...next });
-
   const onPreview = useCallback((id: string) => void preview.getProjectExpensesPreview(id), [preview]);
   const onDelete = useCallback(
     (expense: ProjectExpensesListDatum) =>
@@ -119,85 +96,33 @@ export function ProjectExpensesScreen() {
     [remove, tr],
   );
 
-  let content;
-  if (state instanceof GetProjectsExpensesStateLoading) content = <ExpenseListLoading />;
-  else if (state instanceof GetProjectsExpensesStateFailure)
-    content = <ExpenseListError message={state.message} onRetry={() => void list.reload()} />;
-  else if (
-    state instanceof GetProjectsExpensesStateSuccess ||
-    state instanceof GetProjectsExpensesStateLoadingMore
-  ) {
-    const rows = list.expensesData?.rows ?? [];
-    content = rows.length ? (
-      <ExpenseScrollList cubit={list} hasMore={list.hasNextPage} color={color}>
-        {rows.map((row, i) => (
-          <ProjectExpenseCard
-            key={row.id ?? `row-${i}`}
-            expense={row}
-            language={language}
-            userColor={userColor}
-            onPreview={onPreview}
-            onDelete={onDelete}
-          />
-        ))}
-      </ExpenseScrollList>
-    ) : (
-      <EmptyAppWidget message={tr('noDataFound')} />
-    );
-  }
-
   return (
-    <IonPage className="exp-page" data-testid="expenses-screen">
-      <CustomAppBar
-        title={tr('expenses')}
-        titleColor={0xfffbfcfb}
-        bgColor={color}
-        actions={
-          <button
-            type="button"
-            className="exp-appbar-action"
-            aria-label={tr('filters')}
-            data-testid="expense-filter-button"
-            onClick={() =>
-              showExpensesFilters({
-                initial: filters,
-                color,
-                onApply: (next) => {
-                  setFilters(next);
-                  query({ filters: next });
-                },
-                onClear: () => {
-                  setFilters({});
-                  query({ filters: {} });
-                },
-              })
-            }
-          >
-            <SvgIcon asset="assets/icons/filter.svg" fallback={filterOutline} size={22} color="#ffffff" />
-          </button>
-        }
-      />
-      <div className="exp-body">
-        <ExpenseSearchField
-          value={search ?? ''}
-          color={color}
-          onChange={(text) => {
-            setSearch(text);
-            query({ search: text });
-          }}
+    <ExpenseListPage
+      testId="expenses-screen"
+      title={tr('expenses')}
+      color={color}
+      list={list}
+      renderRow={(row, key) => (
+        <ProjectExpenseCard
+          key={key}
+          expense={row}
+          language={language}
+          userColor={userColor}
+          onPreview={onPreview}
+          onDelete={onDelete}
         />
-        {content}
-        <button
-          type="button"
-          className="exp-fab"
-          aria-label={tr('addExpense')}
-          data-testid="add-expense-button"
-          style={{ background: toCss(color) }}
-          onClick={() => void appNavigator.push('/addProjectsExpensesScreen')}
-        >
-          <IonIcon icon={addOutline} />
-        </button>
-      </div>
-    </IonPage>
+      )}
+    >
+      <button
+        type="button"
+        className="exp-fab"
+        aria-label={tr('addExpense')}
+        data-testid="add-expense-button"
+        style={{ background: toCss(color) }}
+        onClick={() => void appNavigator.push('/addProjectsExpensesScreen')}
+      >
+        <IonIcon icon={addOutline} />
+      </button>
+    </ExpenseListPage>
   );
 }

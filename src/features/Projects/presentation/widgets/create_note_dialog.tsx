@@ -3,7 +3,7 @@ import { add, close as closeIcon, paperPlane, save } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
-import { hexToColor } from '../../../../core/utils/color';
+import { hexToColor, type Color } from '../../../../core/utils/color';
 import { useCubit } from '../../../../core/utils/state/cubit_react';
 import { CustomButton } from '../../../../core/widgets/custom_button';
 import { showCustomDialog } from '../../../../core/widgets/dialogs';
@@ -63,8 +63,6 @@ export function CreateNoteDialog({
   const open = useRef(true);
   // presses in one frame see the same `isLoading`: the ref lets only the first one through
   const sending = useRef(false);
-  const fieldId = useId();
-
   useEffect(() => {
     open.current = true;
     return () => {
@@ -102,29 +100,81 @@ export function CreateNoteDialog({
     }
   };
 
+  return (
+    <NoteDialogForm
+      testIds={{ dialog: 'note-dialog', field: 'note-field', submit: 'note-submit' }}
+      mode={mode}
+      title={tr(titles[mode])}
+      placeholder={tr(mode === 'reply' ? 'addYourReplayHere' : 'addYourNoteHere')}
+      color={color}
+      icon={icons[mode]}
+      text={text}
+      onText={(value) => {
+        setText(value);
+        setError(null);
+      }}
+      error={error}
+      isLoading={isLoading}
+      onClose={() => close()}
+      onSubmit={() => void submit()}
+    />
+  );
+}
+
+export interface NoteDialogFormProps {
+  testIds: { dialog: string; field: string; submit: string };
+  mode?: NoteDialogMode;
+  title: string;
+  placeholder: string;
+  color: Color;
+  /** The submit button's icon. */
+  icon: string;
+  text: string;
+  onText: (text: string) => void;
+  /** The field's error under it (none: the field is valid). */
+  error: string | null;
+  isLoading: boolean;
+  onClose: () => void;
+  onSubmit: () => void;
+}
+
+/** The note dialog's view: title with a close button, the note field and its error, the submit button. */
+export function NoteDialogForm({
+  testIds,
+  mode,
+  title,
+  placeholder,
+  color,
+  icon,
+  text,
+  onText,
+  error,
+  isLoading,
+  onClose,
+  onSubmit,
+}: NoteDialogFormProps) {
+  const tr = useTr();
+  const fieldId = useId();
   const style = { '--pd-note-color': color.css } as CSSProperties;
   return (
-    <div className="pd-note-dialog" style={style} data-testid="note-dialog" data-mode={mode}>
+    <div className="pd-note-dialog" style={style} data-testid={testIds.dialog} data-mode={mode}>
       <div className="pd-note-dialog-title">
-        <h2 style={{ color: color.css }}>{tr(titles[mode])}</h2>
-        <button type="button" className="pd-icon-button" aria-label={tr('cancel')} onClick={() => close()}>
+        <h2 style={{ color: color.css }}>{title}</h2>
+        <button type="button" className="pd-icon-button" aria-label={tr('cancel')} onClick={onClose}>
           <IonIcon icon={closeIcon} />
         </button>
       </div>
       <textarea
         id={fieldId}
         className={`pd-note-field${error ? ' pd-note-field-error' : ''}`}
-        data-testid="note-field"
+        data-testid={testIds.field}
         rows={6}
         value={text}
-        placeholder={tr(mode === 'reply' ? 'addYourReplayHere' : 'addYourNoteHere')}
-        aria-label={tr(mode === 'reply' ? 'addYourReplayHere' : 'addYourNoteHere')}
+        placeholder={placeholder}
+        aria-label={placeholder}
         aria-invalid={error ? true : undefined}
         aria-describedby={error ? `${fieldId}-error` : undefined}
-        onChange={(e) => {
-          setText(e.target.value);
-          setError(null);
-        }}
+        onChange={(e) => onText(e.target.value)}
       />
       {error ? (
         <div className="pd-note-error" id={`${fieldId}-error`} role="alert">
@@ -132,12 +182,12 @@ export function CreateNoteDialog({
         </div>
       ) : null}
       <CustomButton
-        testId="note-submit"
+        testId={testIds.submit}
         text={tr('createNote')}
         buttonColor={color}
         isLoading={isLoading}
-        icon={<IonIcon icon={icons[mode]} style={{ color: '#fff' }} />}
-        onTap={() => void submit()}
+        icon={<IonIcon icon={icon} style={{ color: '#fff' }} />}
+        onTap={onSubmit}
       />
     </div>
   );

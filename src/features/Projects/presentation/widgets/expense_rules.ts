@@ -1,17 +1,17 @@
 // Rules of the expense screens kept apart from the views: amounts, the summary, validation, dates and
 // the kinds of files.
 
+import { toLatinDigits } from '../../../../core/utils/latin_digits';
+
 /** A decimal number as digits and the count of them after the point (exact, no floating point). */
 export interface Decimal {
   units: bigint;
   scale: number;
 }
 
-const ARABIC_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
-
 /** The text with Arabic-Indic digits and the Arabic decimal separator written the Latin way. */
 export function latinDigits(text: string): string {
-  return text.replace(ARABIC_DIGITS, (d) => String((d.charCodeAt(0) & 0xf) % 10)).replace(/\u066b/g, '.');
+  return toLatinDigits(text).replace(/\u066b/g, '.');
 }
 
 /** The one strict decimal parser: digits with an optional fraction after "."; anything else is null. */

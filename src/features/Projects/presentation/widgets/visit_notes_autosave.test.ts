@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import type { VisitsFixture } from '../../../../../e2e/server/fixtures/visits';
 import { createTestApi } from '../../../../core/api/test_support';
@@ -10,6 +9,7 @@ import {
   SaveProjectVisitsNotesStateSuccess,
 } from '../manager/project_visit_details_cubit';
 import { NotesAutosave } from './visit_notes_autosave';
+import { fakeServerForFile } from '../../../../core/api/fake_server_support';
 
 describe('NotesAutosave timing', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -36,14 +36,7 @@ describe('NotesAutosave timing', () => {
 describe('NotesAutosave against the server', () => {
   const [employee] = createUsers();
   const notesPath = 'account/project/visits/:id/technician/notes';
-  let srv: FakeServer;
-  beforeAll(async () => {
-    srv = await startFakeServer({ port: 0 });
-  });
-  afterAll(async () => {
-    await srv.close();
-  });
-  beforeEach(() => srv.reset());
+  const srv = fakeServerForFile();
 
   const visits = () => srv.state.visits as VisitsFixture;
   const arrived = () =>

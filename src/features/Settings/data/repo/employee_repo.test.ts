@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import type { HttpApiConsumer } from '../../../../core/api/http_api_consumer';
+import { fakeServerForFile } from '../../../../core/api/fake_server_support';
 import { createTestApi } from '../../../../core/api/test_support';
 import { ServerFailure } from '../../../../core/errors/failure';
 import type { FailureOr } from '../../../../core/errors/failure_or';
@@ -9,15 +9,7 @@ import { AttendanceAttachment } from '../models/attendance_attachment';
 import { EmployeeRepoImpl, missingTokenMessage } from './employee_repo';
 
 const user = createUsers()[0];
-let srv: FakeServer;
-
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(async () => {
-  await srv.close();
-});
-beforeEach(() => srv.reset());
+const srv = fakeServerForFile();
 
 function repoWith(token: string): EmployeeRepoImpl {
   const { api, prefs } = createTestApi({ baseUrl: srv.url, stored: { prefsKeyUserToken: token } });

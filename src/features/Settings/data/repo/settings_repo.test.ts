@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startFakeServer, type FakeServer } from '../../../../../e2e/server/server';
+import { describe, expect, it } from 'vitest';
 import { createUsers } from '../../../../../e2e/server/fixtures/users';
 import { BuildSettings } from '../../../../core/utils/build_settings';
+import { fakeServerForFile } from '../../../../core/api/fake_server_support';
 import { createTestApi } from '../../../../core/api/test_support';
 import { names, record } from '../../../../core/utils/state/test_support';
 import {
@@ -18,13 +18,7 @@ import { clearUserState } from '../../../Account/clear_user_state';
 import { SettingsRepoImpl } from './settings_repo';
 
 const [employee] = createUsers();
-let srv: FakeServer;
-
-beforeAll(async () => {
-  srv = await startFakeServer({ port: 0 });
-});
-afterAll(() => srv.close());
-beforeEach(() => srv.reset());
+const srv = fakeServerForFile();
 
 const repoWith = (token?: string) => {
   const h = createTestApi({
