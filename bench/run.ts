@@ -25,6 +25,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const distDir = process.env.BENCH_DIST ?? join(root, 'node_modules', '.cache', 'bench-dist');
 const peerDir = join(root, 'node_modules', '.cache', 'bench-peer');
 const resultsDir = join(root, 'bench', 'results');
+/** A fixed port, so that a reused build (`--no-build`) still finds the map tiles it was built with. */
+const serverPort = Number(process.env.BENCH_SERVER_PORT ?? 8797);
 
 const args = process.argv.slice(2);
 const flag = (name: string) => args.includes(`--${name}`);
@@ -38,6 +40,8 @@ async function main(): Promise<void> {
     console.log('building the production app...');
     execSync(`npx vite build --outDir "${distDir}" --emptyOutDir --logLevel warn`, {
       cwd: root,
+      // the visit map's tiles from the bench's own fake server
+      env: { ...process.env, VITE_MAP_TILE_URL: `http://127.0.0.1:${serverPort}/tiles/{z}/{x}/{y}.png` },
       stdio: 'inherit',
     });
   }
@@ -52,7 +56,7 @@ async function main(): Promise<void> {
     encoding: 'utf8',
   }).stdout.trim();
 
-  const server = await startFakeServer({ port: 0 });
+  const server = await startFakeServer({ port: serverPort });
   const app = await serveApp({ dir: distDir, port: 0 });
   const peer = await serveApp({ dir: peerDir, port: 0 });
   const runs = Number(option('runs') ?? 1);

@@ -58,7 +58,8 @@ export function StatusChip({ status, language }: { status?: ProjectExpensesListS
       className="exp-status"
       data-testid="expense-status"
       style={{
-        color: toCss(color),
+        // darkened for the text, so that it reads on its own tint
+        color: `color-mix(in srgb, ${toCss(color)} 62%, #000)`,
         background: toCss(color.withOpacity(0.1)),
         border: `1px solid ${toCss(color.withOpacity(0.3))}`,
       }}
