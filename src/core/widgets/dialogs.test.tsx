@@ -57,6 +57,16 @@ describe('CommonDialog body', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['confirm twice', ['dialog-confirm', 'dialog-confirm'], ['close:true', 'confirm']],
+    ['confirm then cancel', ['dialog-confirm', 'dialog-cancel'], ['close:true', 'confirm']],
+    ['cancel then confirm', ['dialog-cancel', 'dialog-confirm'], ['close:false']],
+  ])('%s before the dialog has gone: only the first press counts', (_name, presses, expected) => {
+    const { order } = setup();
+    for (const id of presses) fireEvent.click(screen.getByTestId(id));
+    expect(order).toEqual(expected);
+  });
+
   it('cancel closes with false and runs nothing', () => {
     const { order, onConfirm } = setup();
     expect(screen.getByTestId('dialog-cancel')).toHaveTextContent('Cancel');

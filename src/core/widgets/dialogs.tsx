@@ -1,6 +1,6 @@
 import { loadingController } from '@ionic/core/components';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { type ColorLike } from '../utils/color';
 import { sw } from '../utils/sizes';
 import { useKitTr } from '../utils/tr_check';
@@ -62,6 +62,14 @@ export function CommonDialogBody({
   close,
 }: CommonDialogBodyProps) {
   const tr = useKitTr();
+  // the first press decides: a second tap before the dialog has gone runs nothing again
+  const answered = useRef(false);
+  const answer = (confirmed: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
+    close(confirmed);
+    if (confirmed) onConfirm();
+  };
   return (
     <div className="kit-common-dialog">
       <LottieView src={animationAsset} reverseLoop width={sw(100)} height={sw(100)} />
@@ -78,10 +86,7 @@ export function CommonDialogBody({
           fontSize={14}
           width={120}
           height={40}
-          onTap={() => {
-            close(true);
-            onConfirm();
-          }}
+          onTap={() => answer(true)}
         />
         <CustomButton
           testId="dialog-cancel"
@@ -91,7 +96,7 @@ export function CommonDialogBody({
           fontSize={14}
           width={120}
           height={40}
-          onTap={() => close(false)}
+          onTap={() => answer(false)}
         />
       </div>
     </div>
