@@ -1,6 +1,7 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
 import { type CSSProperties, useRef, useState } from 'react';
 import { type ColorLike, toCss } from '../utils/color';
+import { toLatinDigits } from '../utils/latin_digits';
 import { type TextEditingController, useControllerText } from '../utils/text_editing_controller';
 import { useKitTr } from '../utils/tr_check';
 import './widgets.css';
@@ -21,10 +22,7 @@ export interface CustomOTBFormProps {
 
 /** Keeps digits only (Arabic-Indic digits become 0-9), at most four. */
 export function normaliseOtp(text: string): string {
-  const western = text
-    .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/[\u06F0-\u06F9]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
-  return western.replace(/\D/g, '').slice(0, OTP_LENGTH);
+  return toLatinDigits(text).replace(/\D/g, '').slice(0, OTP_LENGTH);
 }
 
 /** Four-cell one-time code input, always laid out left to right. */
