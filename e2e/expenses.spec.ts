@@ -429,3 +429,15 @@ test('a camera picture joins the attachments', async ({ page, app, server }) => 
   await form.getByTestId('picked-file-preview').click();
   await expect(page.getByTestId('file-preview').getByTestId('zoomable-image')).toBeVisible();
 });
+
+test('two quick presses on the delete confirmation send one delete', async ({ page, app, server }) => {
+  const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await screen.getByTestId('expense-search').fill('Tower');
+  await expect(cards(page).first().getByTestId('expense-number')).toHaveText('EXP-100');
+  server.setSwitch('account/expenses/destroy/100', { delayMs: 600 });
+  await cards(page).first().getByTestId('expense-menu').click();
+  await screen.getByTestId('menu-delete').click();
+  await page.getByTestId('dialog-confirm').dblclick();
+  await expect(cards(page).first().getByTestId('expense-number')).not.toHaveText('EXP-100');
+  expect(server.requestsTo('account/expenses/destroy/100', 'DELETE')).toHaveLength(1);
+});

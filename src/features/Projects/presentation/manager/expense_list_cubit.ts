@@ -129,6 +129,8 @@ export class DeleteProjectExpenseCubit extends Cubit<DeleteProjectExpenseState> 
   }
 
   async deleteProjectExpense(id: string): Promise<DeleteProjectExpenseState> {
+    // a second press while one delete runs sends nothing more
+    if (this.state instanceof DeleteProjectExpenseStateLoading) return this.state;
     this.emit(new DeleteProjectExpenseStateLoading());
     const result = await this.repo.deleteProjectExpenses(id);
     const next = result.isFailure
