@@ -180,6 +180,11 @@ for (const [name, sw, message] of [
     { body: { status: 200, data: { projects: '34', data: [{ id: 1, members: [] }] } } },
     'The server sent an answer the app cannot read. Please try again later.',
   ],
+  [
+    'an answer that is no JSON',
+    { rawBody: 'nonsense', status: 200 },
+    'The server sent an answer the app cannot read. Please try again later.',
+  ],
 ] as const) {
   test(`${name} shows the error view with a readable message and a retry`, async ({ page, app, server }) => {
     await signedIn(page, server, employee, 'en');

@@ -17,8 +17,9 @@ import { MultipartFile } from './multipart_file';
 import { withDeadline } from './request_deadline';
 import { sameOriginOnly } from './same_origin';
 
-export const HTML_PAGE_MESSAGE = 'Server returned an HTML error page. Please check your request.';
-export const INVALID_FORMAT_PREFIX = 'Invalid response format: ';
+import { HTML_PAGE_MESSAGE, INVALID_FORMAT_PREFIX } from './answer_texts';
+
+export { HTML_PAGE_MESSAGE, INVALID_FORMAT_PREFIX };
 
 export type FileWriter = (path: string, bytes: Uint8Array) => Promise<void>;
 
