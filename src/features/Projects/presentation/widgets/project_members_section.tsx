@@ -100,16 +100,19 @@ export function ProjectMembersSection({
           label={tr('addMember')}
           icon={<IonIcon icon={add} />}
           testId="add-member"
-          onPress={() =>
+          onPress={() => {
+            // Made here, not while rendering: the lookup starts its request when made.
+            const users = new GetProjectUsersCubit(sl.resolve(PROJECTS_REPO));
             void showCustomDialog((close) => (
               <AddMemberDialog
                 projectId={projectId}
                 members={members}
+                users={users}
                 close={close}
                 onAdded={onMembersChanged}
               />
-            ))
-          }
+            )).then(() => users.close());
+          }}
         />
       }
     >
@@ -188,15 +191,16 @@ export interface AddMemberDialogProps {
   projectId: string;
   /** The project's members, left out of the users offered. */
   members: readonly ProjectDetailsMember[];
+  /** The company's users, asked for when the dialog opens; the opener closes it. */
+  users: GetProjectUsersCubit;
   close: CloseOverlay;
   onAdded: () => void;
 }
 
 /** Offers the company's users who are not members yet; one press adds one. */
-export function AddMemberDialog({ projectId, members, close, onAdded }: AddMemberDialogProps) {
+export function AddMemberDialog({ projectId, members, users, close, onAdded }: AddMemberDialogProps) {
   const tr = useTr();
   const language = useLanguageCode();
-  const users = useOwnedCubit(() => new GetProjectUsersCubit(sl.resolve(PROJECTS_REPO)));
   const adder = useOwnedCubit(() => new AddProjectUserCubit(sl.resolve(PROJECTS_REPO)));
   const usersState = useCubitState(users);
   const adding = useCubitState(adder) instanceof AddProjectUserStateLoading;
