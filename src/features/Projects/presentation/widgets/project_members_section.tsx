@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, addCircleOutline, close as closeIcon, peopleOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { PROJECTS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
@@ -68,6 +68,8 @@ export function ProjectMembersSection({
   const removing = useCubitState(remover) instanceof DeleteProjectUserStateLoading;
   const [removingId, setRemovingId] = useState<number | undefined>();
   const members = data.members ?? [];
+  // One add-member dialog at a time, however fast the button is pressed again.
+  const addOpen = useRef(false);
 
   useCubitListener(remover, (state) => {
     if (state instanceof DeleteProjectUserStateSuccess) {
@@ -101,6 +103,8 @@ export function ProjectMembersSection({
           icon={<IonIcon icon={add} />}
           testId="add-member"
           onPress={() => {
+            if (addOpen.current) return;
+            addOpen.current = true;
             // Made here, not while rendering: the lookup starts its request when made.
             const users = new GetProjectUsersCubit(sl.resolve(PROJECTS_REPO));
             void showCustomDialog((close) => (
@@ -111,7 +115,10 @@ export function ProjectMembersSection({
                 close={close}
                 onAdded={onMembersChanged}
               />
-            )).then(() => users.close());
+            )).then(() => {
+              addOpen.current = false;
+              users.close();
+            });
           }}
         />
       }
