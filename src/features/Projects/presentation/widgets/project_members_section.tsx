@@ -70,6 +70,7 @@ export function ProjectMembersSection({
   const members = data.members ?? [];
   // One add-member dialog at a time, however fast the button is pressed again.
   const addOpen = useRef(false);
+  const confirming = useRef(false);
 
   useCubitListener(remover, (state) => {
     if (state instanceof DeleteProjectUserStateSuccess) {
@@ -81,11 +82,13 @@ export function ProjectMembersSection({
   });
 
   const confirmDelete = async (member: ProjectDetailsMember) => {
-    if (remover.isBusy) return;
+    if (remover.isBusy || confirming.current) return;
+    confirming.current = true;
     const confirmed = await showCustomDialog<boolean>(
       (close) => <DeleteMemberConfirmation name={member.name ?? ''} close={close} />,
       { dismissible: false },
     );
+    confirming.current = false;
     if (!confirmed) return;
     setRemovingId(member.id);
     await remover.deleteProjectUser(projectId, member.id !== undefined ? String(member.id) : '');
