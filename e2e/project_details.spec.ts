@@ -225,6 +225,34 @@ test('a member is added from the company users, another removed, and the page sh
   expect(removal.query).toEqual({ project_id: '101', user_id: '8' });
 });
 
+test('a quick second press on add member opens one dialog and asks for the users once', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, employee, 'en');
+  await openProject(page, app, 101);
+  await section(page, 'members-section').getByTestId('add-member').dblclick();
+  await expect(dialog(page).getByTestId('add-member-row')).toHaveCount(11);
+  await expect(page.locator('ion-modal[data-testid="custom-dialog"]')).toHaveCount(1);
+  // its two pages, once
+  expect(server.requestsTo('account/project/projects-users')).toHaveLength(2);
+});
+
+test('a quick second press on a member delete button opens one confirmation', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, employee, 'en');
+  await openProject(page, app, 101);
+  await section(page, 'members-list').getByTestId('member-delete').first().dblclick();
+  await expect(dialog(page).getByTestId('delete-member-dialog')).toBeVisible();
+  await expect(page.locator('ion-modal[data-testid="custom-dialog"]')).toHaveCount(1);
+  await dialog(page).getByTestId('delete-member-cancel').click();
+  await expect(page.locator('ion-modal[data-testid="custom-dialog"]')).toHaveCount(0);
+});
+
 test('a PDF contract shows its first page in the app; a javascript: address opens nothing; a page opens in the web view', async ({
   page,
   app,

@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { add, addCircleOutline, close as closeIcon, peopleOutline, trashOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { PROJECTS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
@@ -68,6 +68,9 @@ export function ProjectMembersSection({
   const removing = useCubitState(remover) instanceof DeleteProjectUserStateLoading;
   const [removingId, setRemovingId] = useState<number | undefined>();
   const members = data.members ?? [];
+  // One add-member dialog at a time, however fast the button is pressed again.
+  const addOpen = useRef(false);
+  const confirming = useRef(false);
 
   useCubitListener(remover, (state) => {
     if (state instanceof DeleteProjectUserStateSuccess) {
@@ -79,11 +82,13 @@ export function ProjectMembersSection({
   });
 
   const confirmDelete = async (member: ProjectDetailsMember) => {
-    if (remover.isBusy) return;
+    if (remover.isBusy || confirming.current) return;
+    confirming.current = true;
     const confirmed = await showCustomDialog<boolean>(
       (close) => <DeleteMemberConfirmation name={member.name ?? ''} close={close} />,
       { dismissible: false },
     );
+    confirming.current = false;
     if (!confirmed) return;
     setRemovingId(member.id);
     await remover.deleteProjectUser(projectId, member.id !== undefined ? String(member.id) : '');
@@ -100,16 +105,24 @@ export function ProjectMembersSection({
           label={tr('addMember')}
           icon={<IonIcon icon={add} />}
           testId="add-member"
-          onPress={() =>
+          onPress={() => {
+            if (addOpen.current) return;
+            addOpen.current = true;
+            // Made here, not while rendering: the lookup starts its request when made.
+            const users = new GetProjectUsersCubit(sl.resolve(PROJECTS_REPO));
             void showCustomDialog((close) => (
               <AddMemberDialog
                 projectId={projectId}
                 members={members}
+                users={users}
                 close={close}
                 onAdded={onMembersChanged}
               />
-            ))
-          }
+            )).then(() => {
+              addOpen.current = false;
+              users.close();
+            });
+          }}
         />
       }
     >
@@ -188,15 +201,16 @@ export interface AddMemberDialogProps {
   projectId: string;
   /** The project's members, left out of the users offered. */
   members: readonly ProjectDetailsMember[];
+  /** The company's users, asked for when the dialog opens; the opener closes it. */
+  users: GetProjectUsersCubit;
   close: CloseOverlay;
   onAdded: () => void;
 }
 
 /** Offers the company's users who are not members yet; one press adds one. */
-export function AddMemberDialog({ projectId, members, close, onAdded }: AddMemberDialogProps) {
+export function AddMemberDialog({ projectId, members, users, close, onAdded }: AddMemberDialogProps) {
   const tr = useTr();
   const language = useLanguageCode();
-  const users = useOwnedCubit(() => new GetProjectUsersCubit(sl.resolve(PROJECTS_REPO)));
   const adder = useOwnedCubit(() => new AddProjectUserCubit(sl.resolve(PROJECTS_REPO)));
   const usersState = useCubitState(users);
   const adding = useCubitState(adder) instanceof AddProjectUserStateLoading;
