@@ -1,3 +1,4 @@
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundleMap } from './build/bundle_map.ts';
@@ -7,6 +8,10 @@ import { serviceWorker } from './build/service_worker.ts';
 import { slideTransition } from './build/slide_transition.ts';
 import { appAlias } from './build/alias.ts';
 import { contentSecurityPolicyPlugin } from './build/csp.ts';
+import { chunkFamilyOf } from './build/chunk_groups.ts';
+import { routeTable } from './src/config/routes/route_table.ts';
+
+const screenFiles = Object.values(routeTable).map((route) => resolve(route.file));
 
 export default defineConfig({
   plugins: [
@@ -32,6 +37,16 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !ionicComponent.test(id),
         // property reads are taken to have no effects, so an unused class extending `React.Component` can go
         propertyReadSideEffects: false,
+      },
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [
+            // start-up's modules stay together in the entry
+            { name: 'index', tags: ['$initial'], priority: 1 },
+            { debugName: 'families', name: chunkFamilyOf([resolve('src/main.tsx')], screenFiles) },
+          ],
+        },
       },
     },
   },

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { chunkFamily, chunkFamilyOf, moduleRoles, type ChunkingContext } from './chunk_groups.ts';
+
+/** A module graph from "id: static imports" (dynamic imports are not edges here). */
+function graph(edges: Record<string, string[]>): ChunkingContext {
+  return { getModuleInfo: (id) => (id in edges ? { importedIds: edges[id] } : null) };
+}
+
+const ctx = graph({
+  '/app/src/main.tsx': ['/app/node_modules/react/index.js', '/app/src/core/utils/shared.ts'],
+  '/app/node_modules/react/index.js': [],
+  '/app/src/core/utils/shared.ts': [],
+  '/app/src/features/A/a_screen.tsx': [
+    '/app/src/core/widgets/card.tsx',
+    '/app/src/core/widgets/pair.tsx',
+    '/app/src/core/utils/shared.ts',
+  ],
+  '/app/src/features/A/b_screen.tsx': [
+    '/app/src/core/widgets/card.tsx',
+    '/app/src/core/widgets/pair.tsx',
+    '/app/src/features/X/data/models/flag.ts',
+    '/app/src/core/widgets/two.tsx',
+  ],
+  '/app/src/features/B/c_screen.tsx': [
+    '/app/src/core/widgets/card.tsx',
+    '/app/node_modules/leaflet/dist/leaflet-src.js',
+    '/app/src/core/widgets/two.tsx',
+  ],
+  '/app/src/core/widgets/two.tsx': [],
+  '/app/src/features/C/d_screen.tsx': [
+    '/app/src/core/widgets/card.tsx',
+    '/app/node_modules/leaflet/dist/leaflet-src.js',
+  ],
+  '/app/src/core/widgets/card.tsx': ['/app/node_modules/@ionic/core/components/ion-card.js'],
+  '/app/node_modules/@ionic/core/components/ion-card.js': [],
+  '/app/src/core/widgets/pair.tsx': [],
+  '/app/node_modules/leaflet/dist/leaflet-src.js': [],
+  '/app/src/features/X/data/models/flag.ts': [],
+  // reached only through a dynamic import (a repository loaded on its first call)
+  '/app/src/features/X/data/repo/x_repo.ts': [
+    '/app/src/features/X/data/models/reply.ts',
+    '/app/node_modules/axios/index.js',
+  ],
+  '/app/src/features/X/data/models/reply.ts': [],
+  '/app/node_modules/axios/index.js': [],
+});
+const screens = ['A/a', 'A/b', 'B/c', 'C/d'].map((s) => `/app/src/features/${s}_screen.tsx`);
+const roles = moduleRoles(ctx, ['/app/src/main.tsx'], screens);
+
+describe('chunkFamily', () => {
+  it.each([
+    ['start-up code stays in the entry, even where screens share it', '/app/src/core/utils/shared.ts', null],
+    ['start-up libraries stay in the entry', '/app/node_modules/react/index.js', null],
+    ['a widget screens of three features load joins the kit', '/app/src/core/widgets/card.tsx', 'kit'],
+    [
+      'an Ionic component they load with it joins the kit',
+      '/app/node_modules/@ionic/core/components/ion-card.js',
+      'kit',
+    ],
+    [
+      'a widget two screens of one feature share joins that feature\u2019s kit',
+      '/app/src/core/widgets/pair.tsx',
+      'A-kit',
+    ],
+    ['a widget of two screens of different features stays with them', '/app/src/core/widgets/two.tsx', null],
+    [
+      'a heavy library stays apart, however many screens load it',
+      '/app/node_modules/leaflet/dist/leaflet-src.js',
+      null,
+    ],
+    ['a repository loaded on demand joins the data chunk', '/app/src/features/X/data/repo/x_repo.ts', 'data'],
+    ['with its reply models and the HTTP client', '/app/src/features/X/data/models/reply.ts', 'data'],
+    ['', '/app/node_modules/axios/index.js', 'data'],
+    [
+      'a model a screen imports stays where the screen can load it alone',
+      '/app/src/features/X/data/models/flag.ts',
+      null,
+    ],
+    ['the bundler\u2019s own virtual modules never move', '\0rolldown/runtime.js', null],
+  ])('%s: %s', (_, id, family) => {
+    expect(chunkFamily(id, roles)).toBe(family);
+  });
+
+  it('computes the graph once per build and answers from it', () => {
+    let reads = 0;
+    const counting: ChunkingContext = {
+      getModuleInfo: (id) => {
+        reads++;
+        return ctx.getModuleInfo(id);
+      },
+    };
+    const name = chunkFamilyOf(['/app/src/main.tsx'], screens);
+    expect(name('/app/src/core/widgets/card.tsx', counting)).toBe('kit');
+    const afterFirst = reads;
+    expect(name('/app/src/features/X/data/repo/x_repo.ts', counting)).toBe('data');
+    expect(reads).toBe(afterFirst);
+  });
+});
