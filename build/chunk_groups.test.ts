@@ -10,6 +10,7 @@ const ctx = graph({
   '/app/src/main.tsx': ['/app/node_modules/react/index.js', '/app/src/core/utils/shared.ts'],
   '/app/node_modules/react/index.js': [],
   '/app/src/core/utils/shared.ts': [],
+  '/app/src/features/A/e_screen.tsx': ['/app/src/features/A/a_screen.tsx'],
   '/app/src/features/A/a_screen.tsx': [
     '/app/src/core/widgets/card.tsx',
     '/app/src/core/widgets/pair.tsx',
@@ -44,7 +45,7 @@ const ctx = graph({
   '/app/src/features/X/data/models/reply.ts': [],
   '/app/node_modules/axios/index.js': [],
 });
-const screens = ['A/a', 'A/b', 'B/c', 'C/d'].map((s) => `/app/src/features/${s}_screen.tsx`);
+const screens = ['A/a', 'A/b', 'B/c', 'C/d', 'A/e'].map((s) => `/app/src/features/${s}_screen.tsx`);
 const roles = moduleRoles(ctx, ['/app/src/main.tsx'], screens);
 
 describe('chunkFamily', () => {
@@ -74,6 +75,11 @@ describe('chunkFamily', () => {
     [
       'a model a screen imports stays where the screen can load it alone',
       '/app/src/features/X/data/models/flag.ts',
+      null,
+    ],
+    [
+      'a screen another screen imports stays its route\u2019s own chunk',
+      '/app/src/features/A/a_screen.tsx',
       null,
     ],
     ['the bundler\u2019s own virtual modules never move', '\0rolldown/runtime.js', null],

@@ -44,6 +44,8 @@ export interface ModuleRoles {
   initial: ReadonlySet<string>;
   /** Module -> the screens that load it statically (beyond start-up). */
   screens: ReadonlyMap<string, readonly string[]>;
+  /** The screens' own modules: each stays the facade of its route's chunk. */
+  screenFiles: ReadonlySet<string>;
 }
 
 export function moduleRoles(
@@ -56,7 +58,7 @@ export function moduleRoles(
   for (const file of screenFiles) {
     for (const id of staticClosure(ctx, [file], initial)) screens.set(id, [...(screens.get(id) ?? []), file]);
   }
-  return { initial, screens };
+  return { initial, screens, screenFiles: new Set(screenFiles) };
 }
 
 /**
@@ -67,7 +69,8 @@ export function moduleRoles(
  */
 export function chunkFamily(id: string, roles: ModuleRoles): string | null {
   const path = id.replace(/\\/g, '/');
-  if (roles.initial.has(id) || stayApart.test(path) || path.includes('\0')) return null;
+  if (roles.initial.has(id) || roles.screenFiles.has(id) || stayApart.test(path) || path.includes('\0'))
+    return null;
   const screens = roles.screens.get(id) ?? [];
   if (dataModule.test(path)) return screens.length === 0 ? 'data' : null;
   if (screens.length < 2) return null;

@@ -15,6 +15,7 @@ import {
 
 /** Modules that start-up always loads on demand, whatever the screen (ids from the project root). */
 export const startupModules = [
+  'node_modules/react-dom/client',
   'src/core/di/http_registrations',
   'node_modules/@capacitor/preferences/dist/esm/web',
   'node_modules/@capacitor/app/dist/esm/web',

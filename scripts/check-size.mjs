@@ -11,11 +11,14 @@ export const KB = 1024;
 
 /** The budgets every build is checked against (after every `npm run build`). */
 export const defaultBudgets = {
-  /** JS the first screen loads (the entry chunk and everything it imports statically), gzipped. */
+  /** JS the first screen loads (the entry chunk, what it imports statically and the first-render modules), gzipped. */
   initialJs: 150 * KB,
   /** JS one route adds on top of the first screen (its chunk and the chunks only it imports), gzipped. */
   routeJs: 120 * KB,
 };
+
+/** Modules start-up loads on demand before its first render (in a task of their own): part of the first screen. */
+export const firstRenderModules = [/^node_modules\/react-dom\/client\.js$/];
 
 /** Libraries that only the screens using them may load (never the first screen). */
 export const heavyLibraries = [
@@ -70,7 +73,10 @@ export function checkSize(distDir, budgets = defaultBudgets) {
 
   const entries = map.chunks.filter((c) => c.isEntry).map((c) => c.file);
   if (!entries.length) problems.push('the build has no entry chunk');
-  const initialFiles = closure(byFile, entries);
+  const firstRender = map.chunks
+    .filter((c) => c.modules.some((m) => firstRenderModules.some((p) => p.test(m))))
+    .map((c) => c.file);
+  const initialFiles = closure(byFile, [...entries, ...firstRender]);
   const initialCss = cssOf(initialFiles);
   const initial = {
     files: [...initialFiles],

@@ -80,6 +80,21 @@ describe('checkSize', () => {
       [],
     ],
     [
+      'a DOM renderer start-up loads on demand counts in the first screen',
+      [
+        entry(100),
+        {
+          file: 'assets/client.js',
+          kb: 60,
+          isDynamicEntry: true,
+          facade: 'node_modules/react-dom/client.js',
+          modules: ['node_modules/scheduler/index.js', 'node_modules/react-dom/client.js'],
+        },
+        screen('d_screen', 10),
+      ],
+      [/first screen loads 16\d\.\d KB/],
+    ],
+    [
       'a heavy library in the first screen',
       [
         entry(40, ['assets/leaflet.js']),

@@ -1,5 +1,4 @@
 import { startTransition } from 'react';
-import { createRoot } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { Geolocation } from '@capacitor/geolocation';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
@@ -29,9 +28,11 @@ import { lockPortraitThen, portraitLockFor, settleLocationPermission } from './a
 const yieldToBrowser = (): Promise<void> => new Promise((resolve) => setTimeout(resolve));
 
 async function main(): Promise<void> {
-  // the HTTP layer and the page transition load beside the translations
+  // the HTTP layer and the page transition load beside the translations; React's DOM renderer, the
+  // largest piece of start-up's code, is evaluated in a task of its own
   void loadHttpLayer();
   void loadPageTransition();
+  const renderer = yieldToBrowser().then(() => import('react-dom/client'));
   // 1. The view binding: Ionic's config, the screen scale and the history guard (before the router mounts).
   setupIonicReact({
     mode: 'md',
@@ -55,6 +56,8 @@ async function main(): Promise<void> {
   await yieldToBrowser();
   // 4. The location permission, asked once when it may still be asked.
   await settleLocationPermission(Geolocation);
+  const { createRoot } = await renderer;
+  await yieldToBrowser();
   // 5. Portrait only (upright and upside down); then the observer and the root view, whatever the lock answers.
   lockPortraitThen(portraitLockFor(Capacitor.getPlatform(), ScreenOrientation), () => {
     Cubit.observer = new AppObserver();

@@ -1,5 +1,4 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
-import { createRoot } from 'react-dom/client';
 import { overlayStore } from './overlay_store';
 import './widgets.css';
 
@@ -49,5 +48,7 @@ export function ensureOverlayHost(): void {
   fallbackHost.className = 'kit-overlay-host';
   fallbackHost.hidden = true;
   document.body.appendChild(fallbackHost);
-  createRoot(fallbackHost).render(<OverlayHost fallback />);
+  const host = fallbackHost;
+  // the DOM renderer is a chunk of its own (start-up loads it apart); the store keeps what opens meanwhile
+  void import('react-dom/client').then(({ createRoot }) => createRoot(host).render(<OverlayHost fallback />));
 }
