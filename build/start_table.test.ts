@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { routeTable } from '@/config/routes/route_table';
-import { startLinks, type StartLink } from '../src/page_start';
+import { serverPreconnects, startLinks, type StartLink } from '../src/page_start';
 import { inlineStartScript } from './page_start';
 import { compactTable, filesOfModules, routeModules, type BuiltChunk } from './start_table.ts';
 
@@ -137,5 +137,43 @@ describe('startLinks', () => {
   it('keeps a base path out of the route lookup', () => {
     const based = { ...table, base: '/app/' };
     expect(startLinks('/app/loginScreen', null, based).map((l) => l[1])).toContain('/app/assets/login.js');
+  });
+});
+
+describe('serverPreconnects', () => {
+  const both = (origin: string): StartLink[] => [
+    ['preconnect', origin, ''],
+    ['preconnect', origin, '', false],
+  ];
+  it.each<[string, string | null, StartLink[]]>([
+    ['a stored https address', 'https://erp.example.com/', both('https://erp.example.com')],
+    ['an address without a scheme gets https', ' erp.example.com ', both('https://erp.example.com')],
+    ['http is kept, with its port', 'HTTP://127.0.0.1:8797', both('http://127.0.0.1:8797')],
+    [
+      'a path is not part of the connection',
+      'https://erp.example.com/company/a',
+      both('https://erp.example.com'),
+    ],
+    ['nothing stored', null, []],
+    ['a blank address', '   ', []],
+    ['an address with user info', 'https://user:secret@erp.example.com', []],
+    ['an address that is no URL', 'https://exa mple.com', []],
+    ['another scheme', 'javascript:alert(1)', []],
+    ['a file address', 'file:///etc/passwd', []],
+    ['a host with a port and no scheme', 'erp.example.com:8443', both('https://erp.example.com:8443')],
+  ])('%s', (_case, stored, expected) => {
+    const storage = {
+      getItem: (key: string) => (key === 'CapacitorStorage.prefsKeyBaseUrl' ? stored : null),
+    };
+    expect(serverPreconnects(storage)).toEqual(expected);
+  });
+
+  it('asks nothing of a storage that throws', () => {
+    const storage = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+    };
+    expect(serverPreconnects(storage)).toEqual([]);
   });
 });

@@ -42,4 +42,31 @@ test.describe('start-up preloads', () => {
     await expect(visiblePage(page).getByTestId('phone-submit')).toHaveText('Sign me in');
     expect(requests.filter((p) => p.startsWith('/assets/lang/'))).toEqual([]);
   });
+
+  test('the stored company server is connected to while the code loads; without one, nothing', async ({
+    page,
+    app,
+    server,
+  }) => {
+    const preconnects = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('link[rel=preconnect]')].map((l) => [
+          l.getAttribute('href'),
+          l.getAttribute('crossorigin'),
+        ]),
+      );
+    await setPrefs(page, domainVerifiedPrefs(server));
+    await page.goto(`${app}/loginScreen`);
+    await expect(visiblePage(page).getByTestId('login-title')).toBeVisible();
+    const origin = new URL(server.url).origin;
+    expect(await preconnects()).toEqual([
+      [origin, ''],
+      [origin, null],
+    ]);
+
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(`${app}/domainCheckerScreen`);
+    await expect(visiblePage(page)).toBeVisible();
+    expect(await preconnects()).toEqual([]);
+  });
 });

@@ -19,8 +19,28 @@ export interface StartTable {
   shipped: readonly string[];
 }
 
-/** A `<link>` the start-up script adds: [rel, href, as]. */
-export type StartLink = [rel: string, href: string, as: string];
+/** A `<link>` the start-up script adds: [rel, href, as], and whether it is a CORS request (default yes). */
+export type StartLink = [rel: string, href: string, as: string, cors?: boolean];
+
+/**
+ * Connections to the company server, opened while the app's code loads: one for the API (CORS, no
+ * credentials) and one for its pictures. None without a stored http(s) address.
+ */
+export function serverPreconnects(storage: Pick<Storage, 'getItem'> | null): StartLink[] {
+  try {
+    const stored = storage ? (storage.getItem('CapacitorStorage.prefsKeyBaseUrl') ?? '').trim() : '';
+    // nothing stored, or another scheme than http(s) (a host with a port is fine)
+    if (!stored || (!/^https?:\/\//i.test(stored) && /^[a-z][a-z0-9+.-]*:(?!\d)/i.test(stored))) return [];
+    const url = new URL(/^https?:\/\//i.test(stored) ? stored : 'https://' + stored);
+    if ((url.protocol !== 'https:' && url.protocol !== 'http:') || url.username || url.password) return [];
+    return [
+      ['preconnect', url.origin, ''],
+      ['preconnect', url.origin, '', false],
+    ];
+  } catch {
+    return [];
+  }
+}
 
 /** What the build hands the script. */
 export interface PageStart {
@@ -69,10 +89,10 @@ export function startLinks(
   return links;
 }
 
-function addLink(rel: string, href: string, as = ''): void {
+function addLink(rel: string, href: string, as = '', cors = true): void {
   const link = document.createElement('link');
   link.rel = rel;
-  link.crossOrigin = '';
+  if (cors) link.crossOrigin = '';
   if (as) link.as = as;
   link.href = href;
   document.head.appendChild(link);
@@ -102,6 +122,11 @@ function whenStyled(then: () => void): void {
  * never one long task.
  */
 export function startPage(start: PageStart): void {
+  try {
+    serverPreconnects(window.localStorage).forEach((link) => addLink(link[0], link[1], link[2], link[3]));
+  } catch {
+    // no storage: nothing to connect to
+  }
   let started = false;
   const go = () => {
     if (started) return;
@@ -126,7 +151,7 @@ export function startPage(start: PageStart): void {
       links = [];
     }
     const addSome = () => {
-      links.splice(0, 2).forEach((link) => addLink(link[0], link[1], link[2]));
+      links.splice(0, 2).forEach((link) => addLink(link[0], link[1], link[2], link[3]));
       if (links.length) setTimeout(addSome, 0);
     };
     addSome();
