@@ -70,8 +70,8 @@ describe('chunkFamily', () => {
       null,
     ],
     ['a repository loaded on demand joins the data chunk', '/app/src/features/X/data/repo/x_repo.ts', 'data'],
-    ['with its reply models and the HTTP client', '/app/src/features/X/data/models/reply.ts', 'data'],
-    ['', '/app/node_modules/axios/index.js', 'data'],
+    ['with its reply models', '/app/src/features/X/data/models/reply.ts', 'data'],
+    ['the HTTP client joins the HTTP layer\u2019s chunk', '/app/node_modules/axios/index.js', 'http'],
     [
       'a model a screen imports stays where the screen can load it alone',
       '/app/src/features/X/data/models/flag.ts',

@@ -11,9 +11,11 @@ export interface ChunkingContext {
   getModuleInfo(id: string): ModuleInfo | null;
 }
 
-/** The data layer: the HTTP client, the request path, the repositories and their reply models. */
-const dataModule =
-  /\/(src\/features\/[^/]+\/data\/|src\/core\/(api|errors|models)\/|src\/core\/di\/http_|node_modules\/axios\/)/;
+/** The HTTP layer: the client, the request path and the failure texts (start-up loads it beside the first render). */
+const httpModule = /\/(src\/core\/(api|errors)\/|src\/core\/di\/http_|node_modules\/axios\/)/;
+
+/** The repositories and their reply models (loaded with the first repository call). */
+const dataModule = /\/(src\/features\/[^/]+\/data\/|src\/core\/models\/)/;
 
 /** Libraries that only their screens load, whatever imports them. */
 const stayApart = /\/node_modules\/(leaflet|pdfjs-dist|lottie-web|libphonenumber-js)\//;
@@ -62,7 +64,8 @@ export function moduleRoles(
 }
 
 /**
- * The chunk a module joins: "data" (loaded on demand with the first repository call, all at once),
+ * The chunk a module joins: "http" (the HTTP layer, loaded on demand at start-up), "data" (the
+ * repositories and reply models, loaded on demand with the first repository call, all at once),
  * "kit" (code that screens of several features load statically: Ionic's components, the shared
  * widgets), "<feature>-kit" (code several screens of one feature share), or null where the bundler's
  * own splitting stays (start-up, a screen's own code, what loads on demand).
@@ -72,6 +75,7 @@ export function chunkFamily(id: string, roles: ModuleRoles): string | null {
   if (roles.initial.has(id) || roles.screenFiles.has(id) || stayApart.test(path) || path.includes('\0'))
     return null;
   const screens = roles.screens.get(id) ?? [];
+  if (httpModule.test(path)) return screens.length === 0 ? 'http' : null;
   if (dataModule.test(path)) return screens.length === 0 ? 'data' : null;
   if (screens.length < 2) return null;
   const features = new Set(screens.map(featureOf));
