@@ -174,3 +174,21 @@ test.describe('the theme as the views show it', () => {
     });
   });
 });
+
+test('the screen scale follows the window width, from 240 to 540 px', async ({ page, app, server }) => {
+  await setPrefs(page, { prefsKeyBaseUrl: server.url });
+  await page.goto(`${app}/domainCheckerScreen`);
+  await expect(visiblePage(page)).toBeVisible();
+  const scale = () =>
+    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--sw').trim());
+  for (const [width, expected] of [
+    [360, 1],
+    [412, 412 / 360],
+    [200, 240 / 360],
+    [1024, 540 / 360],
+  ] as const) {
+    await page.setViewportSize({ width, height: 740 });
+    await expect.poll(async () => parseFloat(await scale())).toBeCloseTo(expected, 3);
+    expect(await scale()).toMatch(/px$/);
+  }
+});

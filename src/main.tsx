@@ -21,7 +21,7 @@ import { logError } from './core/services/logger';
 import { loadPageTransition, pageTransition } from './config/routes/page_transition';
 import { Cubit } from './core/utils/state/cubit';
 import { AppObserver } from './app_observer';
-import { installRootHistoryGuard, installScreenScale, MyApp } from './my_app';
+import { installRootHistoryGuard, MyApp } from './my_app';
 import { lockPortraitThen, portraitLockFor, settleLocationPermission } from './app_startup';
 
 /** Lets the browser paint and handle input between start-up steps, so none of them is one long task. */
@@ -33,14 +33,13 @@ async function main(): Promise<void> {
   void loadHttpLayer();
   void loadPageTransition();
   const renderer = yieldToBrowser().then(() => import('react-dom/client'));
-  // 1. The view binding: Ionic's config, the screen scale and the history guard (before the router mounts).
+  // 1. The view binding: Ionic's config and the history guard (before the router mounts).
   setupIonicReact({
     mode: 'md',
     navAnimation: pageTransition,
     swipeBackEnabled: true,
     hardwareBackButton: true,
   });
-  installScreenScale();
   installRootHistoryGuard();
   await yieldToBrowser();
   // 2. Translations in the remembered language.

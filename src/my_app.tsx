@@ -39,38 +39,10 @@ export const DESIGN_WIDTH = 360;
 /** Wider screens (tablets, desktop browsers) scale no further than this width. */
 export const MAX_SCALED_WIDTH = 540;
 
-/** The `--sw` unit for a screen width: one design pixel in CSS pixels. */
+/** The `--sw` unit for a screen width: one design pixel in CSS pixels (theme.css computes it so). */
 export function screenScaleFor(width: number): number {
   const w = Math.min(Math.max(width, 240), MAX_SCALED_WIDTH);
   return Math.round((w / DESIGN_WIDTH) * 10000) / 10000;
-}
-
-let scaleUsers = 0;
-let stopScale = (): void => undefined;
-
-/**
- * Sets `--sw` on `<html>` now and on every resize; returns the remover. Installed once however many ask
- * (start-up and the root view): a second install neither reads the width again (a forced layout while
- * the first screen commits) nor adds listeners.
- */
-export function installScreenScale(): () => void {
-  if (scaleUsers++ === 0) {
-    const apply = () =>
-      document.documentElement.style.setProperty('--sw', `${screenScaleFor(window.innerWidth)}px`);
-    apply();
-    window.addEventListener('resize', apply);
-    window.addEventListener('orientationchange', apply);
-    stopScale = () => {
-      window.removeEventListener('resize', apply);
-      window.removeEventListener('orientationchange', apply);
-    };
-  }
-  let removed = false;
-  return () => {
-    if (removed) return;
-    removed = true;
-    if (--scaleUsers === 0) stopScale();
-  };
 }
 
 const INTERACTIVE =
@@ -202,7 +174,6 @@ export function appWideProviders(): ProvidedCubit[] {
 
 /** The inner root: the app-wide state holders, the screen scale and the shell. */
 export function StartApp() {
-  useLayoutEffect(() => installScreenScale(), []);
   const [providers] = useState(appWideProviders);
   return (
     <CubitProvider providers={providers}>
