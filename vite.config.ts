@@ -3,7 +3,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundleMap } from './build/bundle_map.ts';
 import { ionicComponent, ionicComponentModules, ionicReactPure } from './build/ionic_components.ts';
-import { entryAfterFirstPaint, isRepositoryChunk } from './build/page_start.ts';
+import { entryAfterFirstPaint, isStartupChunk } from './build/page_start.ts';
 import { serviceWorker } from './build/service_worker.ts';
 import { slideTransition } from './build/slide_transition.ts';
 import { appAlias } from './build/alias.ts';
@@ -30,8 +30,8 @@ export default defineConfig({
     sourcemap: false,
     // read by scripts/report-size.mjs: the JS the first screen loads
     manifest: true,
-    // the page's start-up script preloads the repositories with their imports
-    modulePreload: { resolveDependencies: (file, deps) => (isRepositoryChunk(file) ? [] : deps) },
+    // the page's start-up script preloads start-up's own chunks with their imports
+    modulePreload: { resolveDependencies: (file, deps) => (isStartupChunk(file) ? [] : deps) },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => !ionicComponent.test(id),

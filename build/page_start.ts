@@ -26,8 +26,13 @@ export const startupModules = [
 // the repositories (by where they live): every screen with server data waits for one before its first request
 const repositoryModule = /\/src\/features\/[^/]+\/data\/repo\/[^/]+\.ts$/;
 
-/** Whether a chunk file is a repository's (named after its module, "<area>_repo.ts"). */
-export const isRepositoryChunk = (file: string): boolean => /(^|\/)[\w-]+_repo-[\w-]+\.js$/.test(file);
+/**
+ * Whether a chunk is one the page's start-up script preloads with its imports whatever the screen (the
+ * HTTP layer, the repositories, the DOM renderer; see build/chunk_groups.ts): its dynamic import then
+ * needs no preload links of its own (each one added costs the start-up's tasks time).
+ */
+export const isStartupChunk = (file: string): boolean =>
+  /(^|\/)((http|data|client)-[\w-]+|[\w-]+_repo-[\w-]+)\.js$/.test(file);
 
 /** The chunks of a written bundle, as far as preloading goes. */
 export function builtChunks(bundle: Rollup.OutputBundle): BuiltChunk[] {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { routeTable } from '@/config/routes/route_table';
 import { serverPreconnects, startLinks, type StartLink } from '../src/page_start';
-import { inlineStartScript } from './page_start';
+import { inlineStartScript, isStartupChunk } from './page_start';
 import { compactTable, filesOfModules, routeModules, type BuiltChunk } from './start_table.ts';
 
 describe('routeModules', () => {
@@ -175,5 +175,21 @@ describe('serverPreconnects', () => {
       },
     };
     expect(serverPreconnects(storage)).toEqual([]);
+  });
+});
+
+describe('isStartupChunk', () => {
+  it.each([
+    ['assets/http-BRGLYN87.js', true],
+    ['assets/data-GAcCSME6.js', true],
+    ['assets/client-C_mrAq4C.js', true],
+    ['assets/projects_repo-CAZaw5gB.js', true],
+    ['assets/kit-BqIKSfLM.js', false],
+    ['assets/account_screen-Djx2bO5p.js', false],
+    ['assets/Projects-kit-BQ6oMFwT.js', false],
+    ['assets/project_details_response-B4G9i0L6.js', false],
+    ['assets/http-BRGLYN87.css', false],
+  ])('%s: %s', (file, expected) => {
+    expect(isStartupChunk(file)).toBe(expected);
   });
 });
