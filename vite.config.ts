@@ -9,6 +9,7 @@ import { slideTransition } from './build/slide_transition.ts';
 import { appAlias } from './build/alias.ts';
 import { contentSecurityPolicyPlugin } from './build/csp.ts';
 import { chunkFamilyOf } from './build/chunk_groups.ts';
+import { ioniconModules } from './build/ionicon_modules.ts';
 import { routeTable } from './src/config/routes/route_table.ts';
 
 const screenFiles = Object.values(routeTable).map((route) => resolve(route.file));
@@ -17,6 +18,7 @@ export default defineConfig({
   plugins: [
     slideTransition(),
     ionicComponentModules(),
+    ioniconModules(),
     ionicReactPure(),
     react(),
     bundleMap(),

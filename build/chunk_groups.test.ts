@@ -32,7 +32,11 @@ const ctx = graph({
     '/app/src/core/widgets/card.tsx',
     '/app/node_modules/leaflet/dist/leaflet-src.js',
   ],
-  '/app/src/core/widgets/card.tsx': ['/app/node_modules/@ionic/core/components/ion-card.js'],
+  '/app/src/core/widgets/card.tsx': [
+    '/app/node_modules/@ionic/core/components/ion-card.js',
+    '\0ionicon:home',
+  ],
+  '\0ionicon:home': [],
   '/app/node_modules/@ionic/core/components/ion-card.js': [],
   '/app/src/core/widgets/pair.tsx': [],
   '/app/node_modules/leaflet/dist/leaflet-src.js': [],
@@ -82,6 +86,7 @@ describe('chunkFamily', () => {
       '/app/src/features/A/a_screen.tsx',
       null,
     ],
+    ['an icon the kit\u2019s widget draws joins the kit', '\0ionicon:home', 'kit'],
     ['the bundler\u2019s own virtual modules never move', '\0rolldown/runtime.js', null],
   ])('%s: %s', (_, id, family) => {
     expect(chunkFamily(id, roles)).toBe(family);

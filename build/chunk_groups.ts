@@ -20,6 +20,9 @@ const dataModule = /\/(src\/features\/[^/]+\/data\/|src\/core\/models\/)/;
 /** Libraries that only their screens load, whatever imports them. */
 const stayApart = /\/node_modules\/(leaflet|pdfjs-dist|lottie-web|libphonenumber-js)\//;
 
+/** The bundler's own virtual modules (its runtime, helpers); an icon module of ours is grouped as any other. */
+const isBundlerOwn = (path: string): boolean => path.includes('\0') && !path.startsWith('\0ionicon:');
+
 /** How many screens a module must load with before it joins a kit. */
 export const kitShare = 3;
 
@@ -72,7 +75,7 @@ export function moduleRoles(
  */
 export function chunkFamily(id: string, roles: ModuleRoles): string | null {
   const path = id.replace(/\\/g, '/');
-  if (roles.initial.has(id) || roles.screenFiles.has(id) || stayApart.test(path) || path.includes('\0'))
+  if (roles.initial.has(id) || roles.screenFiles.has(id) || stayApart.test(path) || isBundlerOwn(path))
     return null;
   const screens = roles.screens.get(id) ?? [];
   if (httpModule.test(path)) return screens.length === 0 ? 'http' : null;
