@@ -1,5 +1,7 @@
 import { domainVerifiedPrefs } from '../bench/screens';
 import { expect, setPrefs, test, visiblePage } from './fixtures';
+import { createUsers } from './server/fixtures/users';
+import { expectScreen, signedIn } from './signed_in';
 
 // The page's start-up script fetches the screen's code and the translations beside the entry;
 // the app must then use those very responses (one request each), in the language it starts in.
@@ -69,4 +71,17 @@ test.describe('start-up preloads', () => {
     await expect(visiblePage(page)).toBeVisible();
     expect(await preconnects()).toEqual([]);
   });
+});
+
+test('opened on the account screen, the app asks for the profile once, with the shell', async ({
+  page,
+  app,
+  server,
+}) => {
+  const [user] = createUsers();
+  await signedIn(page, server, user);
+  await page.goto(`${app}/accountScreen`);
+  await expectScreen(page, 'account-screen');
+  await expect(visiblePage(page).getByText(user.name_ar).first()).toBeVisible();
+  expect(server.requests.filter((r) => r.path === 'account/get_profile')).toHaveLength(1);
 });

@@ -7,7 +7,7 @@ import { sl } from './core/di/service_locator';
 import { PreferenceStore } from './core/services/preference_store';
 import { AccountCubit } from './features/Account/presentation/manager/account_cubit';
 import { ThemeCubit } from './config/theme/theme_cubit';
-import { appWideProviders, installKeyboardDismiss, screenScaleFor } from './my_app';
+import { appWideProviders, installKeyboardDismiss, openingPath, screenScaleFor } from './my_app';
 import { AppObserver, stateText } from './app_observer';
 import { isDebugLogging, setDebugLogging } from './core/services/logger';
 
@@ -70,6 +70,18 @@ describe('screen scale', () => {
     [100, 0.6667],
   ])('a %i px wide screen gives --sw %s', (width, expected) => {
     expect(screenScaleFor(width)).toBeCloseTo(expected, 3);
+  });
+});
+
+describe('openingPath', () => {
+  it.each([
+    ['/accountScreen', '/', '/accountScreen'],
+    ['/accountScreen/~2', '/', '/accountScreen'],
+    ['/app/accountInfoScreen', '/app/', '/accountInfoScreen'],
+    ['/', '/', '/'],
+    ['/elsewhere/accountScreen', '/app/', '/elsewhere'],
+  ])('%s under %s is %s', (pathname, base, expected) => {
+    expect(openingPath(pathname, base)).toBe(expected);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   CubitProvider,
   lazy,
   useCubit,
+  useCubitScope,
   useCubitState,
   type ProvidedCubit,
 } from './core/utils/state/cubit_react';
@@ -21,6 +22,7 @@ import { applyThemeToDocument } from './config/theme/app_theme';
 import { i18n } from './config/locale/i18n';
 import { buildRouteElements } from './config/routes/app_routes';
 import { appNavigator, bindRouter, onRootNavigation } from './config/routes/navigation';
+import { AppRouts } from './config/routes/route_table';
 import { DomainCubit } from './features/Auth/presentation/manager/domain_cubit';
 import { AuthCubit } from './features/Auth/presentation/manager/auth_cubit';
 import { LayoutCubit } from './features/Layout/manager/layout_cubit';
@@ -172,11 +174,34 @@ export function appWideProviders(): ProvidedCubit[] {
   ];
 }
 
-/** The inner root: the app-wide state holders, the screen scale and the shell. */
+/** The screens whose first view is the signed-in user's profile (an app-wide holder's answer). */
+const profileFirstPaths: ReadonlySet<string> = new Set([AppRouts.accountScreen, AppRouts.accountInfoScreen]);
+
+/** The route path of a page address ("/accountScreen/~2" -> "/accountScreen"), without the app's base. */
+export function openingPath(pathname: string, base: string): string {
+  const path = pathname.startsWith(base) ? `/${pathname.slice(base.length)}` : pathname;
+  return `/${path.split('/')[1] ?? ''}`;
+}
+
+/**
+ * The app opened on a screen that shows the profile first asks for it with the shell, while the
+ * screen's code is still loading; the screen then finds it asked for (one request).
+ */
+function OpeningRequests() {
+  const scope = useCubitScope();
+  useLayoutEffect(() => {
+    if (profileFirstPaths.has(openingPath(window.location.pathname, import.meta.env.BASE_URL)))
+      scope.lookup(AccountCubit);
+  }, [scope]);
+  return null;
+}
+
+/** The inner root: the app-wide state holders and the shell. */
 export function StartApp() {
   const [providers] = useState(appWideProviders);
   return (
     <CubitProvider providers={providers}>
+      <OpeningRequests />
       <ThemedShell />
     </CubitProvider>
   );
