@@ -1,6 +1,7 @@
 // Where a screen's start-up time goes: opens screens under 4x CPU slowdown with a Chromium performance
 // trace, prints every long task with the functions that took its time (from the sampling profile), and
-// keeps a trimmed trace per screen in bench/results/traces/ (open it in the browser's Performance panel).
+// keeps a trimmed trace per screen in bench/results/traces/ (open it in the browser's Performance panel), and
+// names each largest-paint candidate (the element, its area and when it painted).
 //
 //   npx tsx bench/trace.ts [--only id,id] [--no-build] [--names] [--ms 8000]
 import { execSync } from 'node:child_process';
@@ -166,6 +167,19 @@ function summarize(events: Event[], start: number, appUrl: string): string[] {
   return lines;
 }
 
+/** Records the page's largest-paint candidates (time, area, what was painted) in `window.__largestPaints`. */
+const largestPaintRecorder = `(() => {
+  const list = (window.__largestPaints = []);
+  new PerformanceObserver((entries) => {
+    for (const e of entries.getEntries()) {
+      const el = e.element;
+      const what = el ? el.tagName.toLowerCase() + (el.className ? '.' + String(el.className).split(' ')[0] : '') : '(removed)';
+      const text = e.url ? e.url.slice(0, 60) : el ? (el.textContent || '').trim().slice(0, 40) : '';
+      list.push('largest paint at ' + Math.round(e.startTime) + ' ms (under the slowdown): ' + e.size + ' px\u00b2, ' + what + ' ' + JSON.stringify(text));
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
+
 async function main(): Promise<void> {
   if (!args.includes('--no-build') || !existsSync(join(distDir, 'index.html'))) {
     // --names: an unminified build, so that the profile names the functions
@@ -197,6 +211,7 @@ async function main(): Promise<void> {
         });
         const prefs = screen.prefs?.(server);
         if (prefs) await page.evaluateOnNewDocument(prefsScript(prefs));
+        await page.evaluateOnNewDocument(largestPaintRecorder);
         const cdp = await page.createCDPSession();
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
         await page.tracing.start({
@@ -218,6 +233,10 @@ async function main(): Promise<void> {
         const nav = events.find((e) => e.name === 'navigationStart') ?? events[0];
         console.log(`${screen.title} (${screen.path})`);
         for (const line of summarize(events, nav.ts, screen.peer ? peer!.url : app.url)) console.log(line);
+        for (const paint of await page.evaluate<[], () => string[]>(
+          () => (window as unknown as { __largestPaints: string[] }).__largestPaints,
+        ))
+          console.log(`  ${paint}`);
         const kept = trimTrace(events as Parameters<typeof trimTrace>[0]);
         writeFileSync(
           join(traceDir, `${screen.id}.json.gz`),
