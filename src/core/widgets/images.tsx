@@ -60,6 +60,8 @@ export function CircleImage({
 
 export interface NormalNetworkImageProps {
   imageUrl: string;
+  /** Load at once instead of when near the viewport (a picture at the top of a screen). */
+  eager?: boolean;
   /** Design units or CSS lengths. */
   width: number | string;
   height: number | string;
@@ -67,13 +69,14 @@ export interface NormalNetworkImageProps {
 }
 
 /** Picture in a white box of fixed size. */
-export function NormalNetworkImage({ imageUrl, width, height, alt }: NormalNetworkImageProps) {
+export function NormalNetworkImage({ imageUrl, width, height, alt, eager }: NormalNetworkImageProps) {
   return (
     <NetworkImage
       className="kit-normal-image"
       style={{ width: len(width), height: len(height) }}
       src={imageUrl}
       alt={alt}
+      eager={eager}
       placeholder={
         <span
           style={{ width: sw(25), height: sw(25), padding: sw(8), boxSizing: 'content-box', display: 'flex' }}
@@ -96,7 +99,7 @@ export function NormalNetworkImage({ imageUrl, width, height, alt }: NormalNetwo
 export function HeaderLogoWidget({ logoUrl }: { logoUrl: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <NormalNetworkImage imageUrl={logoUrl} width="60vw" height="8vh" />
+      <NormalNetworkImage imageUrl={logoUrl} width="60vw" height="8vh" eager />
     </div>
   );
 }

@@ -5,11 +5,11 @@ import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { useService } from '../../../../core/di/use_service';
-import { siteFileUrl } from '../../../../core/utils/image_url';
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
-import { hexToColor, type Color } from '../../../../core/utils/color';
+import { type Color } from '../../../../core/utils/color';
+import { readUserDetails, type UserDetails } from '../../../../core/mixins/user_details_mixin';
 import { maskEmail } from '../../../../core/utils/mask_email';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useTextEditingController } from '../../../../core/utils/text_editing_controller';
@@ -27,14 +27,10 @@ import {
   AuthSendOtpLoading,
   AuthSendOtpToEmailLoading,
 } from '../manager/auth_cubit';
-import {
-  CheckDomainStateFailure,
-  CheckDomainStateLoading,
-  CheckDomainStateSuccess,
-  DomainCubit,
-} from '../manager/domain_cubit';
+import { CheckDomainStateFailure, CheckDomainStateSuccess, DomainCubit } from '../manager/domain_cubit';
 import { codeRequestOutcome, completeSignIn } from '../manager/sign_in_flow';
 import { CustomPhoneField } from '../widgets/custom_phone_field';
+import { loginContentOf, storedBrandingOf, type LoginBranding } from './login_branding';
 import { InsecureAddressNote } from '../widgets/insecure_address_note';
 import './login.css';
 
@@ -50,25 +46,25 @@ export function LoginView() {
   );
 }
 
-/** The branding that the sign-in screen takes from the domain answer. */
-export function brandingOf(state: CheckDomainStateSuccess, baseUrl: string) {
-  const settings = state.response.settings;
-  const colorText = settings?.color ?? '';
-  return {
-    colorText,
-    color: hexToColor(colorText),
-    // The stored address may lack its scheme (it is kept as typed); requests add "https://" the same way.
-    logoUrl: siteFileUrl(baseUrl, 'uploads/logo/', settings?.companyLogoDark),
-    title: settings?.titleText ?? '',
-  };
-}
+export { brandingOf } from './login_branding';
 
 export function LoginViewBody() {
   const t = useTr();
+  const { i18n } = useTranslation();
   const domainCubit = useCubit(DomainCubit);
   const domainState = useCubitState(domainCubit);
   const [baseUrl, setBaseUrl] = useState('');
   const prefs = useService(AppPreferences);
+  // What the form keeps showing while a check runs; both are dropped once a check fails.
+  const [answer, setAnswer] = useState(() =>
+    domainCubit.state instanceof CheckDomainStateSuccess ? domainCubit.state : null,
+  );
+  const [storedDetails, setStoredDetails] = useState<UserDetails | null>(null);
+  if (domainState instanceof CheckDomainStateSuccess && domainState !== answer) setAnswer(domainState);
+  if (domainState instanceof CheckDomainStateFailure && (answer || storedDetails)) {
+    setAnswer(null);
+    setStoredDetails(null);
+  }
 
   const checkStored = async () => {
     const url = await prefs.getUserBaseUrl();
@@ -77,20 +73,33 @@ export function LoginViewBody() {
   };
 
   useEffect(() => {
+    let live = true;
+    void readUserDetails(prefs).then((details) => live && setStoredDetails(details));
     void checkStored();
+    return () => {
+      live = false;
+    };
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (domainState instanceof CheckDomainStateSuccess) {
-    return <SignInBody domainState={domainState} baseUrl={baseUrl} />;
+  const stored = storedDetails && storedBrandingOf(storedDetails, baseUrl, i18n.language);
+  const content = loginContentOf(domainState, baseUrl, { answer, stored });
+  if (content.kind === 'form') {
+    return (
+      <SignInBody
+        branding={content.branding}
+        baseUrl={baseUrl}
+        checked={domainState instanceof CheckDomainStateSuccess}
+      />
+    );
   }
-  if (domainState instanceof CheckDomainStateFailure) {
+  if (content.kind === 'failure') {
     return (
       <div className="login-status" data-testid="login-domain-error">
         <LottieView src="assets/animation/custom_animation.json" width="60vw" height="60vw" />
         <p className="login-status-text" dir="auto">
-          {trIfKnown(domainState.message)}
+          {trIfKnown(content.message)}
         </p>
         <div className="login-status-actions">
           <CustomButton text={t('retry')} radius={12} onTap={() => void checkStored()} testId="login-retry" />
@@ -99,7 +108,7 @@ export function LoginViewBody() {
       </div>
     );
   }
-  if (domainState instanceof CheckDomainStateLoading) return <DomainCheckLoading />;
+  if (content.kind === 'loading') return <DomainCheckLoading />;
   return <div className="login-status" />;
 }
 
@@ -146,12 +155,21 @@ function DomainEditButton({ baseUrl, color }: { baseUrl: string; color?: Color }
   );
 }
 
-function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuccess; baseUrl: string }) {
+function SignInBody({
+  branding,
+  baseUrl,
+  checked,
+}: {
+  branding: LoginBranding;
+  baseUrl: string;
+  /** Whether the look is the fresh answer's (else the one known before the check answered). */
+  checked: boolean;
+}) {
   const t = useTr();
   const { i18n } = useTranslation();
   const auth = useCubit(AuthCubit);
   const authState = useCubitState(auth);
-  const { colorText, color, logoUrl, title } = brandingOf(domainState, baseUrl);
+  const { colorText, color, logoUrl, title } = branding;
   const [tab, setTab] = useState(0);
   const phoneForm = useRef<AppFormHandle>(null);
   const emailForm = useRef<AppFormHandle>(null);
@@ -233,7 +251,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
       <DomainEditButton baseUrl={baseUrl} color={color} />
       <div className="login-header">
         <HeaderLogoWidget logoUrl={logoUrl} />
-        <h1 className="login-title" data-testid="login-title">
+        <h1 className={`login-title${checked ? '' : ' login-title-pending'}`} data-testid="login-title">
           {title}
         </h1>
       </div>
