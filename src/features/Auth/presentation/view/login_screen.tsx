@@ -171,6 +171,8 @@ function SignInBody({
   const authState = useCubitState(auth);
   const { colorText, color, logoUrl, title } = branding;
   const [tab, setTab] = useState(0);
+  // the e-mail form is built when its tab is first chosen, so the screen's first layout is the phone tab's only
+  const [emailBuilt, setEmailBuilt] = useState(false);
   const phoneForm = useRef<AppFormHandle>(null);
   const emailForm = useRef<AppFormHandle>(null);
   const phoneInput = useTextEditingController();
@@ -191,6 +193,7 @@ function SignInBody({
     if (index === tab) return;
     setTab(index);
     if (index === 1) {
+      setEmailBuilt(true);
       auth.clearData();
       emailInput.clear();
       passwordInput.clear();
@@ -308,52 +311,54 @@ function SignInBody({
             </AppForm>
           </div>
           <div className="login-tab-page" inert={tab !== 1} data-testid="email-page">
-            <AppForm ref={emailForm} className="login-form" onSubmit={() => void signIn()}>
-              <div className="login-item">
-                <h2 className="login-heading">{t('login')}</h2>
-                <p className="login-sub">{t('enterEmailToLogin')}</p>
-              </div>
-              <div className="login-item" style={{ animationDelay: '50ms' }}>
-                <CustomTextFormField
-                  controller={emailInput}
-                  keyboardType="email"
-                  label={t('email')}
-                  hintText={t('enterEmail')}
-                  validator={(v) => auth.validateEmail(v)}
-                  prefixIcon={maskIcon('assets/icons/mail.svg')}
-                  textInputAction="next"
-                  color={color}
-                  name="email"
-                  testId="email-input"
-                />
-              </div>
-              <div className="login-item" style={{ animationDelay: '100ms' }}>
-                <CustomTextFormField
-                  controller={passwordInput}
-                  keyboardType="visiblePassword"
-                  label={t('password')}
-                  hintText={t('enterPassword')}
-                  isPassword
-                  validator={(v) => auth.validatePassword(v)}
-                  prefixIcon={maskIcon('assets/icons/locksvg.svg')}
-                  textInputAction="next"
-                  color={color}
-                  name="password"
-                  testId="password-input"
-                />
-              </div>
-              <InsecureAddressNote baseUrl={baseUrl} />
-              <div className="login-item" style={{ animationDelay: '200ms' }}>
-                <CustomButton
-                  text={t('login')}
-                  buttonColor={color}
-                  radius={12}
-                  testId="email-submit"
-                  isLoading={authState instanceof AuthLoginLoading}
-                  onTap={() => void signIn()}
-                />
-              </div>
-            </AppForm>
+            {emailBuilt ? (
+              <AppForm ref={emailForm} className="login-form login-form-late" onSubmit={() => void signIn()}>
+                <div className="login-item">
+                  <h2 className="login-heading">{t('login')}</h2>
+                  <p className="login-sub">{t('enterEmailToLogin')}</p>
+                </div>
+                <div className="login-item" style={{ animationDelay: '50ms' }}>
+                  <CustomTextFormField
+                    controller={emailInput}
+                    keyboardType="email"
+                    label={t('email')}
+                    hintText={t('enterEmail')}
+                    validator={(v) => auth.validateEmail(v)}
+                    prefixIcon={maskIcon('assets/icons/mail.svg')}
+                    textInputAction="next"
+                    color={color}
+                    name="email"
+                    testId="email-input"
+                  />
+                </div>
+                <div className="login-item" style={{ animationDelay: '100ms' }}>
+                  <CustomTextFormField
+                    controller={passwordInput}
+                    keyboardType="visiblePassword"
+                    label={t('password')}
+                    hintText={t('enterPassword')}
+                    isPassword
+                    validator={(v) => auth.validatePassword(v)}
+                    prefixIcon={maskIcon('assets/icons/locksvg.svg')}
+                    textInputAction="next"
+                    color={color}
+                    name="password"
+                    testId="password-input"
+                  />
+                </div>
+                <InsecureAddressNote baseUrl={baseUrl} />
+                <div className="login-item" style={{ animationDelay: '200ms' }}>
+                  <CustomButton
+                    text={t('login')}
+                    buttonColor={color}
+                    radius={12}
+                    testId="email-submit"
+                    isLoading={authState instanceof AuthLoginLoading}
+                    onTap={() => void signIn()}
+                  />
+                </div>
+              </AppForm>
+            ) : null}
           </div>
         </div>
       </div>
