@@ -7,6 +7,7 @@ import { type ColorLike, hexToColor, toCss } from '../utils/color';
 import { sw } from '../utils/sizes';
 import { useKitTr } from '../utils/tr_check';
 import { NetworkImage } from './network_image';
+import { PlainIcon } from './plain_icon';
 import './widgets.css';
 
 /** Placeholder avatar shown for an empty address. */
@@ -81,7 +82,7 @@ export function NormalNetworkImage({ imageUrl, width, height, alt, eager }: Norm
         <span
           style={{ width: sw(25), height: sw(25), padding: sw(8), boxSizing: 'content-box', display: 'flex' }}
         >
-          <IonIcon icon={imageOutline} style={{ width: '100%', height: '100%', color: '#9aa5a6' }} />
+          <PlainIcon icon={imageOutline} style={{ width: '100%', height: '100%', color: '#9aa5a6' }} />
         </span>
       }
       error={

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { linkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -9,6 +9,7 @@ import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { CustomButton } from '../../../../core/widgets/custom_button';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
 import { errorSnackBar, successfulSnackBar } from '../../../../core/widgets/snack_bar';
 import { LangWidget } from '../../../Settings/presentation/widgets/lang_widget';
@@ -113,7 +114,7 @@ export function DomainCheckerBody({ isEdit }: { isEdit: boolean }) {
           onChanged={setAddress}
           label={t('systemLink')}
           hintText={t('enterUrl')}
-          prefixIcon={<IonIcon icon={linkOutline} style={{ color: '#145185' }} />}
+          prefixIcon={<PlainIcon icon={linkOutline} style={{ color: '#145185' }} />}
           keyboardType="url"
           textInputAction="done"
           color={brandBlue}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -18,6 +18,8 @@ import { CustomButton } from '../../../../core/widgets/custom_button';
 import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
 import { HeaderLogoWidget } from '../../../../core/widgets/images';
 import { LottieView } from '../../../../core/widgets/lottie_view';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
 import {
   AuthCubit,
@@ -45,8 +47,6 @@ export function LoginView() {
     </IonPage>
   );
 }
-
-export { brandingOf } from './login_branding';
 
 export function LoginViewBody() {
   const t = useTr();
@@ -150,7 +150,7 @@ function DomainEditButton({ baseUrl, color }: { baseUrl: string; color?: Color }
         void appNavigator.replace('/domainCheckerScreen', { isEdit: true, baseUrl });
       }}
     >
-      <IonIcon icon={settingsOutline} />
+      <PlainIcon icon={settingsOutline} />
     </button>
   );
 }
@@ -173,6 +173,9 @@ function SignInBody({
   const [tab, setTab] = useState(0);
   // the e-mail form is built when its tab is first chosen, so the screen's first layout is the phone tab's only
   const [emailBuilt, setEmailBuilt] = useState(false);
+  // the header first, then the tabs, then the phone form, each a frame later (the page keeps its height)
+  const revealed = useRevealCount(3, 1);
+  const phoneBuilt = revealed === 3;
   const phoneForm = useRef<AppFormHandle>(null);
   const emailForm = useRef<AppFormHandle>(null);
   const phoneInput = useTextEditingController();
@@ -259,56 +262,61 @@ function SignInBody({
         </h1>
       </div>
       <div className="login-tabs" role="tablist">
-        {[t('phone'), t('email')].map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            data-testid={i === 0 ? 'tab-phone' : 'tab-email'}
-            className={`login-tab${tab === i ? ' selected' : ''}`}
-            onClick={() => selectTab(i)}
-          >
-            {label}
-          </button>
-        ))}
+        {revealed < 2
+          ? null
+          : [t('phone'), t('email')].map((label, i) => (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                data-testid={i === 0 ? 'tab-phone' : 'tab-email'}
+                className={`login-tab${tab === i ? ' selected' : ''}`}
+                onClick={() => selectTab(i)}
+              >
+                {label}
+              </button>
+            ))}
       </div>
       <div className="login-pages">
         <div className="login-pages-track" style={{ transform: `translateX(${(rtl ? 100 : -100) * tab}%)` }}>
           <div className="login-tab-page" inert={tab !== 0} data-testid="phone-page">
-            <AppForm ref={phoneForm} className="login-form" onSubmit={() => void sendCode()}>
-              <div className="login-item" style={{ animationDelay: '0ms' }}>
-                <h2 className="login-heading">{t('login')}</h2>
-                <p className="login-sub">{t('enterPhoneToLogin')}</p>
-              </div>
-              <div className="login-item" style={{ animationDelay: '50ms' }}>
-                <CustomPhoneField
-                  controller={phoneInput}
-                  color={color.css}
-                  onChanged={(_dial, number) => {
-                    setTypedNumber(number);
-                    auth.clearData();
-                  }}
-                />
-              </div>
-              {offerEmail ? (
-                <p className="login-item login-sub" data-testid="otp-email-offer">
-                  {t('theVerificationCodeWillBeSentTo')} <bdi dir="ltr">{maskEmail(offerEmail)}</bdi>
-                </p>
-              ) : null}
-              <div className="login-item" style={{ animationDelay: '100ms' }}>
-                <CustomButton
-                  text={offerEmail ? t('sendOtpToEmail') : t('login')}
-                  buttonColor={color}
-                  radius={12}
-                  testId="phone-submit"
-                  isLoading={
-                    authState instanceof AuthSendOtpLoading || authState instanceof AuthSendOtpToEmailLoading
-                  }
-                  onTap={() => void sendCode()}
-                />
-              </div>
-            </AppForm>
+            {phoneBuilt ? (
+              <AppForm ref={phoneForm} className="login-form" onSubmit={() => void sendCode()}>
+                <div className="login-item" style={{ animationDelay: '0ms' }}>
+                  <h2 className="login-heading">{t('login')}</h2>
+                  <p className="login-sub">{t('enterPhoneToLogin')}</p>
+                </div>
+                <div className="login-item" style={{ animationDelay: '50ms' }}>
+                  <CustomPhoneField
+                    controller={phoneInput}
+                    color={color.css}
+                    onChanged={(_dial, number) => {
+                      setTypedNumber(number);
+                      auth.clearData();
+                    }}
+                  />
+                </div>
+                {offerEmail ? (
+                  <p className="login-item login-sub" data-testid="otp-email-offer">
+                    {t('theVerificationCodeWillBeSentTo')} <bdi dir="ltr">{maskEmail(offerEmail)}</bdi>
+                  </p>
+                ) : null}
+                <div className="login-item" style={{ animationDelay: '100ms' }}>
+                  <CustomButton
+                    text={offerEmail ? t('sendOtpToEmail') : t('login')}
+                    buttonColor={color}
+                    radius={12}
+                    testId="phone-submit"
+                    isLoading={
+                      authState instanceof AuthSendOtpLoading ||
+                      authState instanceof AuthSendOtpToEmailLoading
+                    }
+                    onTap={() => void sendCode()}
+                  />
+                </div>
+              </AppForm>
+            ) : null}
           </div>
           <div className="login-tab-page" inert={tab !== 1} data-testid="email-page">
             {emailBuilt ? (
