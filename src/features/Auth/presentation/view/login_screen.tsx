@@ -39,7 +39,7 @@ import './login.css';
 export function LoginView() {
   return (
     <IonPage className="login-page" data-testid="login-screen">
-      <IonContent fullscreen>
+      <IonContent>
         <div className="login-safe">
           <LoginViewBody />
         </div>
