@@ -86,10 +86,10 @@ export function NormalNetworkImage({ imageUrl, width, height, alt, eager }: Norm
         </span>
       }
       error={
-        <IonIcon
+        <PlainIcon
           icon={alertCircleOutline}
           style={{ fontSize: sw(24), color: '#145185' }}
-          data-testid="image-error"
+          testId="image-error"
         />
       }
     />

@@ -7,11 +7,12 @@ import './widgets.css';
  * and a sanitiser run for each one, which a screen's first render pays for every `IonIcon`. Only for the
  * package's own icons: the markup is inserted as it is.
  */
-export function PlainIcon({ icon, style }: { icon: string; style?: CSSProperties }) {
+export function PlainIcon({ icon, style, testId }: { icon: string; style?: CSSProperties; testId?: string }) {
   return (
     <span
       className="kit-icon"
       style={style}
+      data-testid={testId}
       aria-hidden
       dangerouslySetInnerHTML={{ __html: icon.slice(icon.indexOf(',') + 1) }}
     />
