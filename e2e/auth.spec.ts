@@ -188,6 +188,40 @@ test.describe('entry and sign-in', () => {
     });
   });
 
+  test('a company signed in to before shows its stored look at once; the answer replaces only what differs', async ({
+    page,
+    app,
+    server,
+  }) => {
+    const logoRequests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/uploads/logo/')) logoRequests.push(r.url());
+    });
+    // what a sign-in stored: the logo under the same server, the colour and the names
+    await verifiedDomain(page, server, {
+      prefsUserLogo: `${server.url}/uploads/logo/company-logo.svg`,
+      prefsUserColor: '#1565C0',
+      prefsUserName: employee.company.name,
+      prefsUserNameAr: employee.company.name_ar,
+    });
+    server.setSwitch('public/domainChecker', { delayMs: 4000, times: 1 });
+    await page.goto(app + '/loginScreen');
+    const login = shown(page);
+    await expect(login.getByTestId('login-title')).toHaveText(employee.company.name_ar);
+    await expect(login.getByTestId('login-title')).toHaveCSS('color', companyRgb);
+    await expect(login.getByTestId('tab-phone')).toHaveCSS('background-color', companyRgb);
+    await expect(login.locator('img[src$="/uploads/logo/company-logo.svg"]')).toBeVisible();
+    await expect(login.getByTestId('login-domain-loading')).toHaveCount(0);
+    await screenshot(page, 'login-stored-look-ar');
+
+    await expect(login.getByTestId('login-title')).toHaveText('Welcome to Demo Contracting', {
+      timeout: 10_000,
+    });
+    await expect(login.getByTestId('login-title')).toHaveCSS('color', companyRgb);
+    // the same picture is neither asked for nor drawn again
+    expect(logoRequests).toEqual([`${server.url}/uploads/logo/company-logo.svg`]);
+  });
+
   test('code by SMS: countdown, resend, verification, home', async ({ page, app, server }) => {
     test.slow(); // the fake clock runs two minutes of timers
     await page.clock.install();

@@ -7,6 +7,7 @@ import { type ColorLike, hexToColor, toCss } from '../utils/color';
 import { sw } from '../utils/sizes';
 import { useKitTr } from '../utils/tr_check';
 import { NetworkImage } from './network_image';
+import { PlainIcon } from './plain_icon';
 import './widgets.css';
 
 /** Placeholder avatar shown for an empty address. */
@@ -60,6 +61,8 @@ export function CircleImage({
 
 export interface NormalNetworkImageProps {
   imageUrl: string;
+  /** Load at once instead of when near the viewport (a picture at the top of a screen). */
+  eager?: boolean;
   /** Design units or CSS lengths. */
   width: number | string;
   height: number | string;
@@ -67,25 +70,26 @@ export interface NormalNetworkImageProps {
 }
 
 /** Picture in a white box of fixed size. */
-export function NormalNetworkImage({ imageUrl, width, height, alt }: NormalNetworkImageProps) {
+export function NormalNetworkImage({ imageUrl, width, height, alt, eager }: NormalNetworkImageProps) {
   return (
     <NetworkImage
       className="kit-normal-image"
       style={{ width: len(width), height: len(height) }}
       src={imageUrl}
       alt={alt}
+      eager={eager}
       placeholder={
         <span
           style={{ width: sw(25), height: sw(25), padding: sw(8), boxSizing: 'content-box', display: 'flex' }}
         >
-          <IonIcon icon={imageOutline} style={{ width: '100%', height: '100%', color: '#9aa5a6' }} />
+          <PlainIcon icon={imageOutline} style={{ width: '100%', height: '100%', color: '#9aa5a6' }} />
         </span>
       }
       error={
-        <IonIcon
+        <PlainIcon
           icon={alertCircleOutline}
           style={{ fontSize: sw(24), color: '#145185' }}
-          data-testid="image-error"
+          testId="image-error"
         />
       }
     />
@@ -96,7 +100,7 @@ export function NormalNetworkImage({ imageUrl, width, height, alt }: NormalNetwo
 export function HeaderLogoWidget({ logoUrl }: { logoUrl: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
-      <NormalNetworkImage imageUrl={logoUrl} width="60vw" height="8vh" />
+      <NormalNetworkImage imageUrl={logoUrl} width="60vw" height="8vh" eager />
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { linkOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -9,6 +9,8 @@ import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { CustomButton } from '../../../../core/widgets/custom_button';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
 import { errorSnackBar, successfulSnackBar } from '../../../../core/widgets/snack_bar';
 import { LangWidget } from '../../../Settings/presentation/widgets/lang_widget';
@@ -33,7 +35,7 @@ export function DomainCheckerScreen() {
   const isEdit = typeof arg === 'object' && arg !== null && arg.isEdit === true;
   return (
     <IonPage className="domain-page" data-testid="domain-checker-screen">
-      <IonContent fullscreen>
+      <IonContent>
         <DomainCheckerBody isEdit={isEdit} />
       </IonContent>
     </IonPage>
@@ -48,6 +50,8 @@ export function DomainCheckerBody({ isEdit }: { isEdit: boolean }) {
   const checking = useRef<string | null>(null);
   const mounted = useRef(true);
   const prefs = useService(AppPreferences);
+  // the card (which enters from transparent) a frame after the logo and the title
+  const cardShown = useRevealCount(2, 1) === 2;
 
   useEffect(() => {
     mounted.current = true;
@@ -100,36 +104,38 @@ export function DomainCheckerBody({ isEdit }: { isEdit: boolean }) {
         <img src={assetUrl('assets/icons/corvant-logo.svg')} alt="" />
         <h1>{t('loginToSystem')}</h1>
       </div>
-      <form
-        className="domain-card"
-        onSubmit={(e) => {
-          e.preventDefault();
-          confirm();
-        }}
-      >
-        <p className="domain-hint">{t('pleaseAddSystemLink')}</p>
-        <CustomTextFormField
-          value={address}
-          onChanged={setAddress}
-          label={t('systemLink')}
-          hintText={t('enterUrl')}
-          prefixIcon={<IonIcon icon={linkOutline} style={{ color: '#145185' }} />}
-          keyboardType="url"
-          textInputAction="done"
-          color={brandBlue}
-          textDirection="ltr"
-          name="domain"
-          testId="domain-input"
-        />
-        <CustomButton
-          text={t('confirm')}
-          buttonColor={brandBlue}
-          radius={16}
-          height={60}
-          isLoading={loading}
-          onTap={confirm}
-        />
-      </form>
+      {cardShown ? (
+        <form
+          className="domain-card"
+          onSubmit={(e) => {
+            e.preventDefault();
+            confirm();
+          }}
+        >
+          <p className="domain-hint">{t('pleaseAddSystemLink')}</p>
+          <CustomTextFormField
+            value={address}
+            onChanged={setAddress}
+            label={t('systemLink')}
+            hintText={t('enterUrl')}
+            prefixIcon={<PlainIcon icon={linkOutline} style={{ color: '#145185' }} />}
+            keyboardType="url"
+            textInputAction="done"
+            color={brandBlue}
+            textDirection="ltr"
+            name="domain"
+            testId="domain-input"
+          />
+          <CustomButton
+            text={t('confirm')}
+            buttonColor={brandBlue}
+            radius={16}
+            height={60}
+            isLoading={loading}
+            onTap={confirm}
+          />
+        </form>
+      ) : null}
     </div>
   );
 }

@@ -1,15 +1,15 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { settingsOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { useService } from '../../../../core/di/use_service';
-import { siteFileUrl } from '../../../../core/utils/image_url';
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
-import { hexToColor, type Color } from '../../../../core/utils/color';
+import { type Color } from '../../../../core/utils/color';
+import { readUserDetails, type UserDetails } from '../../../../core/mixins/user_details_mixin';
 import { maskEmail } from '../../../../core/utils/mask_email';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useTextEditingController } from '../../../../core/utils/text_editing_controller';
@@ -18,6 +18,8 @@ import { CustomButton } from '../../../../core/widgets/custom_button';
 import { CustomTextFormField } from '../../../../core/widgets/custom_text_form_field';
 import { HeaderLogoWidget } from '../../../../core/widgets/images';
 import { LottieView } from '../../../../core/widgets/lottie_view';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { errorSnackBar, successfulSnackBar, warningSnackBar } from '../../../../core/widgets/snack_bar';
 import {
   AuthCubit,
@@ -27,21 +29,17 @@ import {
   AuthSendOtpLoading,
   AuthSendOtpToEmailLoading,
 } from '../manager/auth_cubit';
-import {
-  CheckDomainStateFailure,
-  CheckDomainStateLoading,
-  CheckDomainStateSuccess,
-  DomainCubit,
-} from '../manager/domain_cubit';
+import { CheckDomainStateFailure, CheckDomainStateSuccess, DomainCubit } from '../manager/domain_cubit';
 import { codeRequestOutcome, completeSignIn } from '../manager/sign_in_flow';
 import { CustomPhoneField } from '../widgets/custom_phone_field';
+import { loginContentOf, storedBrandingOf, type LoginBranding } from './login_branding';
 import { InsecureAddressNote } from '../widgets/insecure_address_note';
 import './login.css';
 
 export function LoginView() {
   return (
     <IonPage className="login-page" data-testid="login-screen">
-      <IonContent fullscreen>
+      <IonContent>
         <div className="login-safe">
           <LoginViewBody />
         </div>
@@ -50,25 +48,23 @@ export function LoginView() {
   );
 }
 
-/** The branding that the sign-in screen takes from the domain answer. */
-export function brandingOf(state: CheckDomainStateSuccess, baseUrl: string) {
-  const settings = state.response.settings;
-  const colorText = settings?.color ?? '';
-  return {
-    colorText,
-    color: hexToColor(colorText),
-    // The stored address may lack its scheme (it is kept as typed); requests add "https://" the same way.
-    logoUrl: siteFileUrl(baseUrl, 'uploads/logo/', settings?.companyLogoDark),
-    title: settings?.titleText ?? '',
-  };
-}
-
 export function LoginViewBody() {
   const t = useTr();
+  const { i18n } = useTranslation();
   const domainCubit = useCubit(DomainCubit);
   const domainState = useCubitState(domainCubit);
   const [baseUrl, setBaseUrl] = useState('');
   const prefs = useService(AppPreferences);
+  // What the form keeps showing while a check runs; both are dropped once a check fails.
+  const [answer, setAnswer] = useState(() =>
+    domainCubit.state instanceof CheckDomainStateSuccess ? domainCubit.state : null,
+  );
+  const [storedDetails, setStoredDetails] = useState<UserDetails | null>(null);
+  if (domainState instanceof CheckDomainStateSuccess && domainState !== answer) setAnswer(domainState);
+  if (domainState instanceof CheckDomainStateFailure && (answer || storedDetails)) {
+    setAnswer(null);
+    setStoredDetails(null);
+  }
 
   const checkStored = async () => {
     const url = await prefs.getUserBaseUrl();
@@ -77,20 +73,33 @@ export function LoginViewBody() {
   };
 
   useEffect(() => {
+    let live = true;
+    void readUserDetails(prefs).then((details) => live && setStoredDetails(details));
     void checkStored();
+    return () => {
+      live = false;
+    };
     // Runs once when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (domainState instanceof CheckDomainStateSuccess) {
-    return <SignInBody domainState={domainState} baseUrl={baseUrl} />;
+  const stored = storedDetails && storedBrandingOf(storedDetails, baseUrl, i18n.language);
+  const content = loginContentOf(domainState, baseUrl, { answer, stored });
+  if (content.kind === 'form') {
+    return (
+      <SignInBody
+        branding={content.branding}
+        baseUrl={baseUrl}
+        checked={domainState instanceof CheckDomainStateSuccess}
+      />
+    );
   }
-  if (domainState instanceof CheckDomainStateFailure) {
+  if (content.kind === 'failure') {
     return (
       <div className="login-status" data-testid="login-domain-error">
         <LottieView src="assets/animation/custom_animation.json" width="60vw" height="60vw" />
         <p className="login-status-text" dir="auto">
-          {trIfKnown(domainState.message)}
+          {trIfKnown(content.message)}
         </p>
         <div className="login-status-actions">
           <CustomButton text={t('retry')} radius={12} onTap={() => void checkStored()} testId="login-retry" />
@@ -99,7 +108,7 @@ export function LoginViewBody() {
       </div>
     );
   }
-  if (domainState instanceof CheckDomainStateLoading) return <DomainCheckLoading />;
+  if (content.kind === 'loading') return <DomainCheckLoading />;
   return <div className="login-status" />;
 }
 
@@ -141,18 +150,32 @@ function DomainEditButton({ baseUrl, color }: { baseUrl: string; color?: Color }
         void appNavigator.replace('/domainCheckerScreen', { isEdit: true, baseUrl });
       }}
     >
-      <IonIcon icon={settingsOutline} />
+      <PlainIcon icon={settingsOutline} />
     </button>
   );
 }
 
-function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuccess; baseUrl: string }) {
+function SignInBody({
+  branding,
+  baseUrl,
+  checked,
+}: {
+  branding: LoginBranding;
+  baseUrl: string;
+  /** Whether the look is the fresh answer's (else the one known before the check answered). */
+  checked: boolean;
+}) {
   const t = useTr();
   const { i18n } = useTranslation();
   const auth = useCubit(AuthCubit);
   const authState = useCubitState(auth);
-  const { colorText, color, logoUrl, title } = brandingOf(domainState, baseUrl);
+  const { colorText, color, logoUrl, title } = branding;
   const [tab, setTab] = useState(0);
+  // the e-mail form is built when its tab is first chosen, so the screen's first layout is the phone tab's only
+  const [emailBuilt, setEmailBuilt] = useState(false);
+  // the header first, then the tabs, then the phone form, each a frame later (the page keeps its height)
+  const revealed = useRevealCount(3, 1);
+  const phoneBuilt = revealed === 3;
   const phoneForm = useRef<AppFormHandle>(null);
   const emailForm = useRef<AppFormHandle>(null);
   const phoneInput = useTextEditingController();
@@ -173,6 +196,7 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
     if (index === tab) return;
     setTab(index);
     if (index === 1) {
+      setEmailBuilt(true);
       auth.clearData();
       emailInput.clear();
       passwordInput.clear();
@@ -233,109 +257,116 @@ function SignInBody({ domainState, baseUrl }: { domainState: CheckDomainStateSuc
       <DomainEditButton baseUrl={baseUrl} color={color} />
       <div className="login-header">
         <HeaderLogoWidget logoUrl={logoUrl} />
-        <h1 className="login-title" data-testid="login-title">
+        <h1 className={`login-title${checked ? '' : ' login-title-pending'}`} data-testid="login-title">
           {title}
         </h1>
       </div>
       <div className="login-tabs" role="tablist">
-        {[t('phone'), t('email')].map((label, i) => (
-          <button
-            key={i}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            data-testid={i === 0 ? 'tab-phone' : 'tab-email'}
-            className={`login-tab${tab === i ? ' selected' : ''}`}
-            onClick={() => selectTab(i)}
-          >
-            {label}
-          </button>
-        ))}
+        {revealed < 2
+          ? null
+          : [t('phone'), t('email')].map((label, i) => (
+              <button
+                key={i}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                data-testid={i === 0 ? 'tab-phone' : 'tab-email'}
+                className={`login-tab${tab === i ? ' selected' : ''}`}
+                onClick={() => selectTab(i)}
+              >
+                {label}
+              </button>
+            ))}
       </div>
       <div className="login-pages">
         <div className="login-pages-track" style={{ transform: `translateX(${(rtl ? 100 : -100) * tab}%)` }}>
           <div className="login-tab-page" inert={tab !== 0} data-testid="phone-page">
-            <AppForm ref={phoneForm} className="login-form" onSubmit={() => void sendCode()}>
-              <div className="login-item" style={{ animationDelay: '0ms' }}>
-                <h2 className="login-heading">{t('login')}</h2>
-                <p className="login-sub">{t('enterPhoneToLogin')}</p>
-              </div>
-              <div className="login-item" style={{ animationDelay: '50ms' }}>
-                <CustomPhoneField
-                  controller={phoneInput}
-                  color={color.css}
-                  onChanged={(_dial, number) => {
-                    setTypedNumber(number);
-                    auth.clearData();
-                  }}
-                />
-              </div>
-              {offerEmail ? (
-                <p className="login-item login-sub" data-testid="otp-email-offer">
-                  {t('theVerificationCodeWillBeSentTo')} <bdi dir="ltr">{maskEmail(offerEmail)}</bdi>
-                </p>
-              ) : null}
-              <div className="login-item" style={{ animationDelay: '100ms' }}>
-                <CustomButton
-                  text={offerEmail ? t('sendOtpToEmail') : t('login')}
-                  buttonColor={color}
-                  radius={12}
-                  testId="phone-submit"
-                  isLoading={
-                    authState instanceof AuthSendOtpLoading || authState instanceof AuthSendOtpToEmailLoading
-                  }
-                  onTap={() => void sendCode()}
-                />
-              </div>
-            </AppForm>
+            {phoneBuilt ? (
+              <AppForm ref={phoneForm} className="login-form" onSubmit={() => void sendCode()}>
+                <div className="login-item" style={{ animationDelay: '0ms' }}>
+                  <h2 className="login-heading">{t('login')}</h2>
+                  <p className="login-sub">{t('enterPhoneToLogin')}</p>
+                </div>
+                <div className="login-item" style={{ animationDelay: '50ms' }}>
+                  <CustomPhoneField
+                    controller={phoneInput}
+                    color={color.css}
+                    onChanged={(_dial, number) => {
+                      setTypedNumber(number);
+                      auth.clearData();
+                    }}
+                  />
+                </div>
+                {offerEmail ? (
+                  <p className="login-item login-sub" data-testid="otp-email-offer">
+                    {t('theVerificationCodeWillBeSentTo')} <bdi dir="ltr">{maskEmail(offerEmail)}</bdi>
+                  </p>
+                ) : null}
+                <div className="login-item" style={{ animationDelay: '100ms' }}>
+                  <CustomButton
+                    text={offerEmail ? t('sendOtpToEmail') : t('login')}
+                    buttonColor={color}
+                    radius={12}
+                    testId="phone-submit"
+                    isLoading={
+                      authState instanceof AuthSendOtpLoading ||
+                      authState instanceof AuthSendOtpToEmailLoading
+                    }
+                    onTap={() => void sendCode()}
+                  />
+                </div>
+              </AppForm>
+            ) : null}
           </div>
           <div className="login-tab-page" inert={tab !== 1} data-testid="email-page">
-            <AppForm ref={emailForm} className="login-form" onSubmit={() => void signIn()}>
-              <div className="login-item">
-                <h2 className="login-heading">{t('login')}</h2>
-                <p className="login-sub">{t('enterEmailToLogin')}</p>
-              </div>
-              <div className="login-item" style={{ animationDelay: '50ms' }}>
-                <CustomTextFormField
-                  controller={emailInput}
-                  keyboardType="email"
-                  label={t('email')}
-                  hintText={t('enterEmail')}
-                  validator={(v) => auth.validateEmail(v)}
-                  prefixIcon={maskIcon('assets/icons/mail.svg')}
-                  textInputAction="next"
-                  color={color}
-                  name="email"
-                  testId="email-input"
-                />
-              </div>
-              <div className="login-item" style={{ animationDelay: '100ms' }}>
-                <CustomTextFormField
-                  controller={passwordInput}
-                  keyboardType="visiblePassword"
-                  label={t('password')}
-                  hintText={t('enterPassword')}
-                  isPassword
-                  validator={(v) => auth.validatePassword(v)}
-                  prefixIcon={maskIcon('assets/icons/locksvg.svg')}
-                  textInputAction="next"
-                  color={color}
-                  name="password"
-                  testId="password-input"
-                />
-              </div>
-              <InsecureAddressNote baseUrl={baseUrl} />
-              <div className="login-item" style={{ animationDelay: '200ms' }}>
-                <CustomButton
-                  text={t('login')}
-                  buttonColor={color}
-                  radius={12}
-                  testId="email-submit"
-                  isLoading={authState instanceof AuthLoginLoading}
-                  onTap={() => void signIn()}
-                />
-              </div>
-            </AppForm>
+            {emailBuilt ? (
+              <AppForm ref={emailForm} className="login-form login-form-late" onSubmit={() => void signIn()}>
+                <div className="login-item">
+                  <h2 className="login-heading">{t('login')}</h2>
+                  <p className="login-sub">{t('enterEmailToLogin')}</p>
+                </div>
+                <div className="login-item" style={{ animationDelay: '50ms' }}>
+                  <CustomTextFormField
+                    controller={emailInput}
+                    keyboardType="email"
+                    label={t('email')}
+                    hintText={t('enterEmail')}
+                    validator={(v) => auth.validateEmail(v)}
+                    prefixIcon={maskIcon('assets/icons/mail.svg')}
+                    textInputAction="next"
+                    color={color}
+                    name="email"
+                    testId="email-input"
+                  />
+                </div>
+                <div className="login-item" style={{ animationDelay: '100ms' }}>
+                  <CustomTextFormField
+                    controller={passwordInput}
+                    keyboardType="visiblePassword"
+                    label={t('password')}
+                    hintText={t('enterPassword')}
+                    isPassword
+                    validator={(v) => auth.validatePassword(v)}
+                    prefixIcon={maskIcon('assets/icons/locksvg.svg')}
+                    textInputAction="next"
+                    color={color}
+                    name="password"
+                    testId="password-input"
+                  />
+                </div>
+                <InsecureAddressNote baseUrl={baseUrl} />
+                <div className="login-item" style={{ animationDelay: '200ms' }}>
+                  <CustomButton
+                    text={t('login')}
+                    buttonColor={color}
+                    radius={12}
+                    testId="email-submit"
+                    isLoading={authState instanceof AuthLoginLoading}
+                    onTap={() => void signIn()}
+                  />
+                </div>
+              </AppForm>
+            ) : null}
           </div>
         </div>
       </div>

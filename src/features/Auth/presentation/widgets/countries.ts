@@ -92,6 +92,19 @@ export function canShowFlagEmoji(): boolean {
   return flagSupport;
 }
 
+const flagSupportListeners = new Set<() => void>();
+
+/** Calls `listener` when the background probe has answered (or given up); returns the unsubscribe. */
+export function subscribeFlagSupport(listener: () => void): () => void {
+  flagSupportListeners.add(listener);
+  return () => flagSupportListeners.delete(listener);
+}
+
+/** `canShowFlagEmoji`, but undefined while the background probe runs instead of probing here. */
+export function flagSupportIfKnown(): boolean | undefined {
+  return probing && flagSupport === undefined ? undefined : canShowFlagEmoji();
+}
+
 /**
  * Answers `canShowFlagEmoji` ahead of time, off the main thread: the first drawing of a flag makes
  * the system search its fonts for one, a long pause on a slow phone. Until the answer is in,
@@ -109,9 +122,14 @@ export function probeFlagSupportInBackground(): void {
       `postMessage(!!ctx && drawsColouredFlag(ctx, ${JSON.stringify(flagOf('SA'))}));`;
     url = URL.createObjectURL(new Blob([source], { type: 'text/javascript' }));
     const worker = new Worker(url);
+    // a probe that never answers gives way to one here
+    const timer = setTimeout(() => done(), 3000);
     const done = () => {
+      clearTimeout(timer);
       worker.terminate();
       URL.revokeObjectURL(url);
+      probing = false;
+      for (const listener of flagSupportListeners) listener();
     };
     worker.onmessage = (event: MessageEvent) => {
       if (flagSupport === undefined) flagSupport = event.data === true;
@@ -120,6 +138,7 @@ export function probeFlagSupportInBackground(): void {
     worker.onerror = done;
   } catch {
     // no worker here: the probe runs when a flag is first drawn
+    probing = false;
     if (url) URL.revokeObjectURL(url);
   }
 }

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import type { CountryCode } from 'libphonenumber-js/min';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { useControllerText } from '../../../../core/utils/text_editing_controlle
 import { loadOnce } from '../../../../core/utils/load_once';
 import { toLatinDigits } from '../../../../core/utils/latin_digits';
 import { useFormField } from '../../../../core/widgets/app_form';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 import { phoneCountries, probeFlagSupportInBackground, type PhoneCountry } from './countries';
 import { dialCodeOf, Flag } from './phone_country_view';
 
@@ -148,7 +148,7 @@ export function CustomPhoneField({ controller, onChanged, color = '#145185' }: C
         >
           <Flag code={country} />
           <span className="phone-dial">{dialCodeOf(country)}</span>
-          <IonIcon icon={chevronDown} />
+          <PlainIcon icon={chevronDown} />
         </button>
         <input
           ref={input}
