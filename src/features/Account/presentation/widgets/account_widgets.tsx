@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, createOutline, lockClosed } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { AppPreferences } from '../../../../core/services/app_preferences';
 import { avatarUrl } from '../../../../core/utils/image_url';
 import { showCustomDialog } from '../../../../core/widgets/dialogs';
 import { CircleImage } from '../../../../core/widgets/images';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 import { ShimmerHelper } from '../../../../core/widgets/status_views';
 import type { UserProfile } from '../../data/models/user_profile_model';
 
@@ -180,10 +180,10 @@ function MenuRow({
   return (
     <button type="button" className="acc-menu-row" data-testid={testId} onClick={onTap}>
       <span className="acc-menu-icon">
-        <IonIcon icon={icon} />
+        <PlainIcon icon={icon} />
       </span>
       <span className="acc-menu-title">{title}</span>
-      <IonIcon className="acc-menu-arrow kit-flip-rtl" icon={chevronForward} />
+      <PlainIcon className="acc-menu-arrow kit-flip-rtl" icon={chevronForward} />
     </button>
   );
 }
