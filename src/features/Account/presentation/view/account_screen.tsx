@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor } from '../../../../core/utils/color';
@@ -73,7 +73,8 @@ function MyProfileCardWidgetStateBuilder({ cubit, state }: { cubit: AccountCubit
   }
 }
 
-export function AccountViewBody() {
+// memoised: the company colour, read after the first render, re-renders the app bar alone
+export const AccountViewBody = memo(function AccountViewBody() {
   const cubit = useCubit(AccountCubit);
   const state = useCubitState(cubit);
   useProfileLoaded(cubit);
@@ -109,7 +110,7 @@ export function AccountViewBody() {
       </div>
     </IonContent>
   );
-}
+});
 
 /** The account screen: profile card and the account menu. */
 export function AccountView() {

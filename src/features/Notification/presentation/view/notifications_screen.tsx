@@ -1,6 +1,6 @@
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useRouteArg } from '../../../../config/routes/navigation';
 import { EndPoints } from '../../../../core/api/end_points';
@@ -95,7 +95,12 @@ function NotificationScreenFrame({ latest }: { latest: LatestNotificationsCubit 
   );
 }
 
-export function NotificationScreenBody({ latest }: { latest: LatestNotificationsCubit }) {
+// memoised: the company colour, read after the first render, re-renders the app bar alone
+export const NotificationScreenBody = memo(function NotificationScreenBody({
+  latest,
+}: {
+  latest: LatestNotificationsCubit;
+}) {
   const readAll = useCubit(ReadAllNotificationsCubit);
   const state = useCubitState(latest);
   const [avatarBase, setAvatarBase] = useState('');
@@ -183,4 +188,4 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
       {content}
     </IonContent>
   );
-}
+});
