@@ -176,6 +176,25 @@ describe('images and headers', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('the main picture of a screen loads at once, its given stand-in in place of the spinner until it arrives', () => {
+    const { container } = render(
+      <CircleImage
+        imageUrl="https://img.example/me.png"
+        size={130}
+        eager
+        loading={ShimmerHelper.buildPictureShimmer({ height: 130 })}
+      />,
+    );
+    const img = container.querySelector('img.kit-netimg-img')!;
+    expect(img).toHaveAttribute('loading', 'eager');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const standIn = container.querySelector('.kit-netimg-placeholder img.kit-shimmer-picture')!;
+    expect(standIn.getAttribute('src')).toMatch(/^data:image\/svg\+xml,/);
+    fireEvent.load(img);
+    // the stand-in fades out over the arrived picture, as the spinner does
+    expect(container.querySelector('.kit-netimg-placeholder')).toHaveClass('kit-netimg-fading');
+  });
+
   it('a rectangle without a radius has square corners; a circle is round', () => {
     const { container, rerender } = render(<CircleImage imageUrl="x" isRectangle />);
     expect((container.firstElementChild as HTMLElement).style.borderRadius).toBe('0');

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../utils/assets';
 import { BuildSettings } from '../utils/build_settings';
 import { type ColorLike, hexToColor, toCss } from '../utils/color';
@@ -24,6 +24,10 @@ export interface CircleImageProps {
   /** Corner radius (design units or CSS) used when `isRectangle`. */
   borderRadius?: number | string;
   alt?: string;
+  /** Load at once instead of when near the viewport (a picture that is the screen's main content). */
+  eager?: boolean;
+  /** Shown in the picture's place while it loads (a small progress indicator unless given). */
+  loading?: ReactNode;
 }
 
 /** Round (or rounded-rectangle) picture from a web address. */
@@ -34,6 +38,8 @@ export function CircleImage({
   borderColor = 'transparent',
   borderRadius,
   alt,
+  eager,
+  loading,
 }: CircleImageProps) {
   const tr = useKitTr();
   const fill = size === 'fill' || size === Infinity;
@@ -51,8 +57,11 @@ export function CircleImage({
       style={style}
       src={imageUrl || placeholderAvatarUrl}
       alt={alt}
+      eager={eager}
       placeholder={
-        <span className="kit-spinner kit-spinner-small" role="progressbar" aria-label={tr('loading')} />
+        loading ?? (
+          <span className="kit-spinner kit-spinner-small" role="progressbar" aria-label={tr('loading')} />
+        )
       }
       error={<img className="kit-fill-contain" src={assetUrl('assets/icons/empty_profile.svg')} alt="" />}
     />
@@ -89,7 +98,7 @@ export function NormalNetworkImage({ imageUrl, width, height, alt, eager }: Norm
         <PlainIcon
           icon={alertCircleOutline}
           style={{ fontSize: sw(24), color: '#145185' }}
-          testId="image-error"
+          data-testid="image-error"
         />
       }
     />

@@ -83,6 +83,18 @@ export function CustomErrorWidget({ message, onRetry }: CustomErrorWidgetProps) 
   );
 }
 
+// The look of `.kit-shimmer` as an SVG: the base grey and a white band crossing from left to right
+// every 1.5 s (the strip three times the box's width, as the CSS gradient's background-size).
+const shimmerSvg =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 100 100" preserveAspectRatio="none">' +
+  '<defs><linearGradient id="s" gradientUnits="userSpaceOnUse" x1="-200" y1="0" x2="100" y2="0" gradientTransform="rotate(20 50 50)">' +
+  '<stop offset="0" stop-color="#d3d3d3"/><stop offset=".35" stop-color="#d3d3d3"/><stop offset=".5" stop-color="#fff"/>' +
+  '<stop offset=".65" stop-color="#d3d3d3"/><stop offset="1" stop-color="#d3d3d3"/>' +
+  '<animate attributeName="x1" values="-200;0" dur="1.5s" repeatCount="indefinite"/>' +
+  '<animate attributeName="x2" values="100;300" dur="1.5s" repeatCount="indefinite"/>' +
+  '</linearGradient></defs><rect x="-50" y="-50" width="200" height="200" fill="url(#s)"/></svg>';
+const shimmerPicture = `data:image/svg+xml,${encodeURIComponent(shimmerSvg)}`;
+
 /** Shimmering grey placeholders shown while something loads. */
 export class ShimmerHelper {
   /** One shimmering box as wide as allowed; `height` in design units (or CSS). */
@@ -109,8 +121,31 @@ export class ShimmerHelper {
     );
   }
 
+  /**
+   * The same shimmering box drawn as a picture, for the place of a picture that arrives later: the
+   * browser counts it as the screen's content from its first paint, so the picture of the same size
+   * that replaces it is no later, larger paint.
+   */
+  buildPictureShimmer({ height }: { height: number }) {
+    return (
+      <img
+        className="kit-shimmer-picture"
+        data-testid="shimmer"
+        src={shimmerPicture}
+        alt=""
+        aria-hidden
+        draggable={false}
+        style={{ height: sw(height) }}
+      />
+    );
+  }
+
   static buildBasicShimmer(opts: { height?: number | string } = {}) {
     return new ShimmerHelper().buildBasicShimmer(opts);
+  }
+
+  static buildPictureShimmer(opts: { height: number }) {
+    return new ShimmerHelper().buildPictureShimmer(opts);
   }
 
   static buildListShimmer(height: number) {

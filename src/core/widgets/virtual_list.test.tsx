@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { VirtualList, indexAt, nextRange, visibleRange } from './virtual_list';
 
 // rows of 100, 50, 100, 50, ... pixels
@@ -97,5 +97,44 @@ describe('VirtualList', () => {
     const { rerender } = render(list(rows(2)));
     rerender(list([{ id: 7, text: 'row seven' }]));
     expect(screen.getAllByText(/^row /).map((p) => p.textContent)).toEqual(['row seven']);
+  });
+});
+
+describe('VirtualList row measuring', () => {
+  const frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    frames.length = 0;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the rows in the frame after the commit, never inside it, and not after it has gone', () => {
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const items = Array.from({ length: 50 }, (_, i) => ({ id: i, text: `row ${i}` }));
+    const list = (
+      <VirtualList
+        items={items}
+        itemKey={(r) => r.id}
+        estimatedHeight={100}
+        initialCount={5}
+        data-testid="list"
+        renderItem={(r) => <p>{r.text}</p>}
+      />
+    );
+    const { unmount } = render(list);
+    expect(screen.getAllByText(/^row /)).toHaveLength(5);
+    expect(rect).not.toHaveBeenCalled();
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    // the five rows, one read each
+    expect(rect).toHaveBeenCalledTimes(5);
+
+    // a list gone before its frame reads nothing
+    rect.mockClear();
+    const again = render(list);
+    again.unmount();
+    unmount();
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    expect(rect).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -192,36 +193,48 @@ export function VirtualList<T>({
     update();
   }, [items, update]);
 
-  // measure the rows that have just appeared; a changed height moves the rows below it
+  // measure the rows that have just appeared; a changed height moves the rows below it. The rows are
+  // read in the next frame, before its paint: reading them in the commit would lay the whole page out
+  // inside the commit's task, where the frame lays it out anyway.
   useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list) return;
-    // the rows are the list's children between the two spacers, from `rendered.start` on
-    const rows: { index: number; el: Element }[] = [];
-    let fresh = false;
-    const children = list.children;
-    for (let k = 1; k < children.length - 1; k++) {
-      const index = rendered.current.start + k - 1;
-      rows.push({ index, el: children[k] });
-      if (!measured.current.has(index)) fresh = true;
+    if (!listRef.current) return;
+    const measure = () => {
+      const list = listRef.current;
+      if (!list) return;
+      // the rows are the list's children between the two spacers, from `rendered.start` on
+      const rows: { index: number; el: Element }[] = [];
+      let fresh = false;
+      const children = list.children;
+      for (let k = 1; k < children.length - 1; k++) {
+        const index = rendered.current.start + k - 1;
+        rows.push({ index, el: children[k] });
+        if (!measured.current.has(index)) fresh = true;
+      }
+      if (!fresh) return;
+      const rects = rows.map((r) => r.el.getBoundingClientRect());
+      let changed = false;
+      rows.forEach(({ index }, k) => {
+        // a row's height runs to the next row's top, so it includes the gap (collapsed margins)
+        const next = rects[k + 1];
+        const prev = rects[k - 1];
+        if (measured.current.has(index) && !next) return;
+        const h = next ? next.top - rects[k].top : rects[k].height + (prev ? rects[k].top - prev.bottom : 0);
+        measured.current.add(index);
+        if (h <= 0) return;
+        // keep the exact height, so that the spacer above never shifts the rows when rows leave above;
+        // render again only for a visible difference
+        if (Math.abs(heights.current[index] - h) > 1) changed = true;
+        heights.current[index] = h;
+      });
+      // the corrected spacers go into this frame's paint
+      if (changed) flushSync(() => setVersion((v) => v + 1));
+    };
+    if (typeof requestAnimationFrame !== 'function') {
+      measure();
+      return;
     }
-    if (!fresh) return;
-    const rects = rows.map((r) => r.el.getBoundingClientRect());
-    let changed = false;
-    rows.forEach(({ index }, k) => {
-      // a row's height runs to the next row's top, so it includes the gap (collapsed margins)
-      const next = rects[k + 1];
-      const prev = rects[k - 1];
-      if (measured.current.has(index) && !next) return;
-      const h = next ? next.top - rects[k].top : rects[k].height + (prev ? rects[k].top - prev.bottom : 0);
-      measured.current.add(index);
-      if (h <= 0) return;
-      // keep the exact height, so that the spacer above never shifts the rows when rows leave above;
-      // render again only for a visible difference
-      if (Math.abs(heights.current[index] - h) > 1) changed = true;
-      heights.current[index] = h;
-    });
-    if (changed) setVersion((v) => v + 1);
+    const frame = requestAnimationFrame(measure);
+    return () => cancelAnimationFrame(frame);
   }, [items, range, version]);
 
   // the window follows changed heights

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor } from '../../../../core/utils/color';
@@ -7,6 +7,7 @@ import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_reac
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { AppVersion } from '../../../../core/widgets/app_version';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { AppErrorWidget, CustomErrorWidget } from '../../../../core/widgets/status_views';
 import { introPagesFinished } from '../../../OnBoarding/data/models/on_boarding_details';
 import { type UserProfile } from '../../data/models/user_profile_model';
@@ -72,10 +73,13 @@ function MyProfileCardWidgetStateBuilder({ cubit, state }: { cubit: AccountCubit
   }
 }
 
-export function AccountViewBody() {
+// memoised: the company colour, read after the first render, re-renders the app bar alone
+export const AccountViewBody = memo(function AccountViewBody() {
   const cubit = useCubit(AccountCubit);
   const state = useCubitState(cubit);
   useProfileLoaded(cubit);
+  // the pull-to-refresh control starts a frame after the first paint, outside the page's first commit
+  const refresher = useRevealCount(1, 0) > 0;
 
   const refresh = async (event: CustomEvent) => {
     await cubit.getProfile();
@@ -84,9 +88,11 @@ export function AccountViewBody() {
 
   return (
     <IonContent className="acc-content" data-testid="account-body">
-      <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher ? (
+        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
+          <IonRefresherContent />
+        </IonRefresher>
+      ) : null}
       <div className="acc-scroll">
         <MyProfileCardWidgetStateBuilder cubit={cubit} state={state} />
         <div className="acc-section">
@@ -104,7 +110,7 @@ export function AccountViewBody() {
       </div>
     </IonContent>
   );
-}
+});
 
 /** The account screen: profile card and the account menu. */
 export function AccountView() {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chevronForward, createOutline, lockClosed } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { AppPreferences } from '../../../../core/services/app_preferences';
 import { avatarUrl } from '../../../../core/utils/image_url';
 import { showCustomDialog } from '../../../../core/widgets/dialogs';
 import { CircleImage } from '../../../../core/widgets/images';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 import { ShimmerHelper } from '../../../../core/widgets/status_views';
 import type { UserProfile } from '../../data/models/user_profile_model';
 
@@ -81,16 +81,21 @@ function AvatarDialog({ url, from, close }: { url: string; from?: DOMRect; close
   );
 }
 
-/** Keeps `--acc-card-h` on a collapsing header at its height, so that exactly its last 56 px stay pinned. */
+/**
+ * Keeps `--acc-card-h` on a collapsing header at its height, so that exactly its last 56 px stay pinned.
+ * The height comes from a resize observer, after the browser's own layout: reading it in the commit would
+ * lay the whole new page out inside that task. Until then the stylesheet's default height applies.
+ */
 function useMeasuredHeader() {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
-    const measure = () => el.style.setProperty('--acc-card-h', `${el.offsetHeight}px`);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const watch = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(([entry]) => {
+      const box = entry.borderBoxSize?.[0];
+      const height = box ? box.blockSize : el.offsetHeight;
+      el.style.setProperty('--acc-card-h', `${height}px`);
+    });
     watch.observe(el);
     return () => watch.disconnect();
   }, []);
@@ -116,7 +121,13 @@ export function MyProfileCardWidget({ profile }: { profile: UserProfile }) {
           void showCustomDialog((close) => <AvatarDialog url={url} from={from} close={() => close()} />);
         }}
       >
-        <CircleImage imageUrl={url} size={130} />
+        {/* until the picture arrives, the placeholder's shimmering circle stays in its place */}
+        <CircleImage
+          imageUrl={url}
+          size={130}
+          eager
+          loading={ShimmerHelper.buildPictureShimmer({ height: 130 })}
+        />
       </button>
       <div className="acc-card-name" data-testid="profile-name">
         {profileName(profile, i18n.language)}
@@ -134,7 +145,8 @@ export function MyProfileCardLoading() {
   return (
     <div ref={header} className="acc-card" data-testid="profile-card-loading" aria-busy="true">
       <div className="acc-card-loading-title">{tr('account')}</div>
-      <div className="acc-shimmer-circle">{ShimmerHelper.buildBasicShimmer({ height: 130 })}</div>
+      {/* a picture, as the avatar that takes its place */}
+      <div className="acc-shimmer-circle">{ShimmerHelper.buildPictureShimmer({ height: 130 })}</div>
       <div className="acc-shimmer-bar" style={{ width: 'calc(200 * var(--sw, 1px))' }}>
         {ShimmerHelper.buildBasicShimmer({ height: 24 })}
       </div>
@@ -168,10 +180,10 @@ function MenuRow({
   return (
     <button type="button" className="acc-menu-row" data-testid={testId} onClick={onTap}>
       <span className="acc-menu-icon">
-        <IonIcon icon={icon} />
+        <PlainIcon icon={icon} />
       </span>
       <span className="acc-menu-title">{title}</span>
-      <IonIcon className="acc-menu-arrow kit-flip-rtl" icon={chevronForward} />
+      <PlainIcon className="acc-menu-arrow kit-flip-rtl" icon={chevronForward} />
     </button>
   );
 }

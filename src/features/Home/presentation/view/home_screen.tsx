@@ -26,6 +26,7 @@ import {
 } from '../../../../core/utils/state/cubit_react';
 import { bottomSheet, buildLoadingDialog, type LoadingDialogHandle } from '../../../../core/widgets/dialogs';
 import { CircleImage } from '../../../../core/widgets/images';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { errorSnackBar } from '../../../../core/widgets/snack_bar';
 import {
   AuthCubit,
@@ -147,22 +148,6 @@ function useSignOut(serverAddress: string) {
   return auth;
 }
 
-/** False for the first render, true from the task after the first paint. */
-function useAfterFirstPaint(): boolean {
-  const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
-  return ready;
-}
-
 function HomeScreenView() {
   const tr = useTr();
   const { i18n } = useTranslation();
@@ -173,7 +158,19 @@ function HomeScreenView() {
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const contentId = `home-content-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const auth = useSignOut(serverAddress);
-  const drawerReady = useAfterFirstPaint();
+  // the drawer starts after the first paint, its menu a frame before its items (all at once when it is
+  // asked for sooner), so that neither joins the page's first commit
+  const drawerStage = useRevealCount(2, 0);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  const drawerShown = drawerStage > 0 || drawerWanted;
+  const drawerReady = drawerStage > 1 || drawerWanted;
+  const openDrawer = () => {
+    if (menuRef.current) void menuRef.current.open();
+    else setDrawerWanted(true);
+  };
+  useEffect(() => {
+    if (drawerWanted) void menuRef.current?.open();
+  }, [drawerWanted]);
   const prefs = useService(AppPreferences);
   // back from a screen the drawer opened: the home screen shows without the drawer over it
   useIonViewWillEnter(() => void menuRef.current?.close(false));
@@ -192,101 +189,109 @@ function HomeScreenView() {
 
   return (
     <IonPage data-testid="home-screen">
-      <IonMenu
-        ref={menuRef}
-        contentId={contentId}
-        menuId={contentId + '-menu'}
-        side="start"
-        type="overlay"
-        className="home-drawer"
-        data-testid="home-drawer"
-      >
-        <IonContent className="home-drawer-content">
-          {drawerReady ? (
-            <div className="home-drawer-column">
-              <div
-                className="home-drawer-header"
-                style={{ background: `linear-gradient(135deg, ${color.css}, ${color.withOpacity(0.8).css})` }}
-              >
-                <span className="home-drawer-logo">
-                  <CircleImage imageUrl={details.userLogo} size={80} />
-                </span>
-                <div className="home-drawer-company" data-testid="drawer-company">
-                  <bdi>{companyName}</bdi>
-                </div>
-                {details.userType ? <span className="home-drawer-type">{tr(details.userType)}</span> : null}
-              </div>
-              <div className="home-drawer-items">
-                <DrawerItem
-                  testId="drawer-fingerprint"
-                  icon={<SvgIcon asset="assets/icons/scan.svg" fallback={scanOutline} color={color.css} />}
-                  title={tr('fingerPrint')}
-                  onTap={() => void appNavigator.push('/fingerPrintScreen')}
-                />
-                <DrawerItem
-                  testId="drawer-attendance"
-                  icon={
-                    <SvgIcon
-                      asset="assets/icons/page-wave.svg"
-                      fallback={documentTextOutline}
-                      color={color.css}
-                    />
-                  }
-                  title={tr('monthlyAttendanceRecord')}
-                  onTap={() => void appNavigator.push('/currentMonthAttendanceScreen')}
-                />
-                <div className="home-drawer-divider" />
-                <DrawerItem
-                  testId="drawer-settings"
-                  icon={
-                    <SvgIcon
-                      asset="assets/icons/settings-new.svg"
-                      fallback={settingsOutline}
-                      color={color.css}
-                    />
-                  }
-                  title={tr('settings')}
-                  onTap={() => {
-                    void menuRef.current?.close(false);
-                    void appNavigator.push('/accountScreen');
+      {drawerShown ? (
+        <IonMenu
+          ref={menuRef}
+          contentId={contentId}
+          menuId={contentId + '-menu'}
+          side="start"
+          type="overlay"
+          className="home-drawer"
+          data-testid="home-drawer"
+        >
+          <IonContent className="home-drawer-content">
+            {drawerReady ? (
+              <div className="home-drawer-column">
+                <div
+                  className="home-drawer-header"
+                  style={{
+                    background: `linear-gradient(135deg, ${color.css}, ${color.withOpacity(0.8).css})`,
                   }}
-                />
-                <DrawerItem
-                  testId="drawer-language"
-                  customLeading={
-                    <LangWidget
-                      child={
-                        <SvgIcon asset="assets/icons/lang.svg" fallback={languageOutline} color={color.css} />
-                      }
-                    />
-                  }
-                  title={tr('language')}
-                  onTap={openLanguageDialog}
-                />
-              </div>
-              <div className="home-drawer-footer">
-                <button
-                  type="button"
-                  className="home-drawer-logout"
-                  data-testid="drawer-logout"
-                  onClick={() => void auth.logOut(i18n.language)}
                 >
-                  <span className="home-drawer-logout-icon">
-                    <SvgIcon
-                      asset="assets/icons/logout.svg"
-                      fallback={logOutOutline}
-                      size={22}
-                      color="#e53935"
-                      flipRtl
-                    />
+                  <span className="home-drawer-logo">
+                    <CircleImage imageUrl={details.userLogo} size={80} />
                   </span>
-                  <span>{tr('logOut')}</span>
-                </button>
+                  <div className="home-drawer-company" data-testid="drawer-company">
+                    <bdi>{companyName}</bdi>
+                  </div>
+                  {details.userType ? <span className="home-drawer-type">{tr(details.userType)}</span> : null}
+                </div>
+                <div className="home-drawer-items">
+                  <DrawerItem
+                    testId="drawer-fingerprint"
+                    icon={<SvgIcon asset="assets/icons/scan.svg" fallback={scanOutline} color={color.css} />}
+                    title={tr('fingerPrint')}
+                    onTap={() => void appNavigator.push('/fingerPrintScreen')}
+                  />
+                  <DrawerItem
+                    testId="drawer-attendance"
+                    icon={
+                      <SvgIcon
+                        asset="assets/icons/page-wave.svg"
+                        fallback={documentTextOutline}
+                        color={color.css}
+                      />
+                    }
+                    title={tr('monthlyAttendanceRecord')}
+                    onTap={() => void appNavigator.push('/currentMonthAttendanceScreen')}
+                  />
+                  <div className="home-drawer-divider" />
+                  <DrawerItem
+                    testId="drawer-settings"
+                    icon={
+                      <SvgIcon
+                        asset="assets/icons/settings-new.svg"
+                        fallback={settingsOutline}
+                        color={color.css}
+                      />
+                    }
+                    title={tr('settings')}
+                    onTap={() => {
+                      void menuRef.current?.close(false);
+                      void appNavigator.push('/accountScreen');
+                    }}
+                  />
+                  <DrawerItem
+                    testId="drawer-language"
+                    customLeading={
+                      <LangWidget
+                        child={
+                          <SvgIcon
+                            asset="assets/icons/lang.svg"
+                            fallback={languageOutline}
+                            color={color.css}
+                          />
+                        }
+                      />
+                    }
+                    title={tr('language')}
+                    onTap={openLanguageDialog}
+                  />
+                </div>
+                <div className="home-drawer-footer">
+                  <button
+                    type="button"
+                    className="home-drawer-logout"
+                    data-testid="drawer-logout"
+                    onClick={() => void auth.logOut(i18n.language)}
+                  >
+                    <span className="home-drawer-logout-icon">
+                      <SvgIcon
+                        asset="assets/icons/logout.svg"
+                        fallback={logOutOutline}
+                        size={22}
+                        color="#e53935"
+                        flipRtl
+                      />
+                    </span>
+                    <span>{tr('logOut')}</span>
+                  </button>
+                </div>
               </div>
-            </div>
-          ) : null}
-        </IonContent>
-      </IonMenu>
+            ) : null}
+          </IonContent>
+        </IonMenu>
+      ) : null}
       <div className="ion-page" id={contentId}>
         <header className="home-bar" style={{ background: color.css }}>
           <button
@@ -294,7 +299,7 @@ function HomeScreenView() {
             className="home-bar-button"
             aria-label={tr('settings')}
             data-testid="drawer-button"
-            onClick={() => void menuRef.current?.open()}
+            onClick={openDrawer}
           >
             <SvgIcon
               asset="assets/icons/settings_side.svg"

@@ -7,6 +7,7 @@ import { hexToColor } from '../../../../core/utils/color';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { CustomAnimatedGrid } from '../../../../core/widgets/animations';
 import { CustomButton } from '../../../../core/widgets/custom_button';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { AppErrorWidget } from '../../../../core/widgets/status_views';
 import {
   PermissionsCubit,
@@ -30,6 +31,8 @@ export function HomeScreenBody() {
   useEffect(() => {
     void permissions.getUserPermissions();
   }, [permissions]);
+  // the pull-to-refresh control starts a frame after the first paint, outside the page's first commit
+  const refresher = useRevealCount(1, 0) > 0;
 
   const refresh = async (event: CustomEvent) => {
     await permissions.getUserPermissions();
@@ -94,13 +97,15 @@ export function HomeScreenBody() {
 
   return (
     <IonContent className="home-content">
-      <IonRefresher
-        slot="fixed"
-        disabled={!(state instanceof PermissionsStateLoaded)}
-        onIonRefresh={(e) => void refresh(e)}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher ? (
+        <IonRefresher
+          slot="fixed"
+          disabled={!(state instanceof PermissionsStateLoaded)}
+          onIonRefresh={(e) => void refresh(e)}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      ) : null}
       <div className="home-body">{content}</div>
     </IonContent>
   );

@@ -1,6 +1,6 @@
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useRouteArg } from '../../../../config/routes/navigation';
 import { EndPoints } from '../../../../core/api/end_points';
@@ -16,6 +16,7 @@ import {
   value,
 } from '../../../../core/utils/state/cubit_react';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { VirtualList } from '../../../../core/widgets/virtual_list';
 import {
   LatestNotificationsCubit,
@@ -35,8 +36,19 @@ import { NOTIFICATION_REPO } from '../../../../core/di/keys';
 
 /** Expected height of a card with its gap (design units 112 + 8), in CSS pixels. */
 function cardHeight(): number {
-  const unit = parseFloat(getComputedStyle(document.documentElement).getPropertyValue('--sw')) || 1;
-  return 120 * unit;
+  // `--sw` is set on <html> itself: its inline value needs no style computation during the render
+  const root = document.documentElement;
+  const scale = root.style.getPropertyValue('--sw') || getComputedStyle(root).getPropertyValue('--sw');
+  return 120 * (parseFloat(scale) || 1);
+}
+
+/**
+ * Cards rendered before the list can measure its scroll area: as many as the screen can show, so the
+ * first layout has no cards below the fold (the screen's height needs no layout, unlike the window's).
+ */
+export function firstCardCount(screenHeight: number, estimatedHeight: number): number {
+  if (!(screenHeight > 0) || !(estimatedHeight > 0)) return 20;
+  return Math.min(20, Math.ceil(screenHeight / estimatedHeight) + 1);
 }
 
 const notificationKey = (item: NotificationItem, i: number) => item.notificationId ?? `i${i}`;
@@ -83,7 +95,12 @@ function NotificationScreenFrame({ latest }: { latest: LatestNotificationsCubit 
   );
 }
 
-export function NotificationScreenBody({ latest }: { latest: LatestNotificationsCubit }) {
+// memoised: the company colour, read after the first render, re-renders the app bar alone
+export const NotificationScreenBody = memo(function NotificationScreenBody({
+  latest,
+}: {
+  latest: LatestNotificationsCubit;
+}) {
   const readAll = useCubit(ReadAllNotificationsCubit);
   const state = useCubitState(latest);
   const [avatarBase, setAvatarBase] = useState('');
@@ -105,6 +122,9 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
     [avatarBase],
   );
   const [estimatedHeight] = useState(cardHeight);
+  const [firstCards] = useState(() => firstCardCount(window.screen?.height ?? 0, estimatedHeight));
+  // the pull-to-refresh control starts a frame after the first paint, outside the page's first commit
+  const refresher = useRevealCount(1, 0) > 0;
 
   useCubitListener(readAll, (s) => {
     if (s instanceof ReadNotificationStateSuccess) void latest.getLatestNotifications();
@@ -141,6 +161,7 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
         data-testid="notifications-list"
         items={items}
         estimatedHeight={estimatedHeight}
+        initialCount={firstCards}
         itemKey={notificationKey}
         renderItem={renderCard}
       />
@@ -155,14 +176,16 @@ export function NotificationScreenBody({ latest }: { latest: LatestNotifications
 
   return (
     <IonContent className="notif-content">
-      <IonRefresher
-        slot="fixed"
-        disabled={!(state instanceof LatestNotificationsStateSuccess)}
-        onIonRefresh={(e) => void refresh(e)}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher ? (
+        <IonRefresher
+          slot="fixed"
+          disabled={!(state instanceof LatestNotificationsStateSuccess)}
+          onIonRefresh={(e) => void refresh(e)}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      ) : null}
       {content}
     </IonContent>
   );
-}
+});

@@ -1,12 +1,5 @@
 import { App } from '@capacitor/app';
-import {
-  IonContent,
-  IonIcon,
-  IonPage,
-  IonSpinner,
-  useIonViewDidEnter,
-  useIonViewWillLeave,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner, useIonViewDidEnter, useIonViewWillLeave } from '@ionic/react';
 import {
   alertCircleOutline,
   informationCircle,
@@ -29,6 +22,7 @@ import {
   type PositionOutcome,
 } from '../../../../core/utils/location_helper';
 import { sw } from '../../../../core/utils/sizes';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 import {
   CubitProvider,
   lazy,
@@ -343,13 +337,13 @@ export function FingerPrintScreenBody({ lang, color, acquire = acquirePosition }
   } else if (locationState instanceof GetEmployeeLocationStateError) {
     body = (
       <div className="att-center" data-testid="locations-error">
-        <IonIcon icon={alertCircleOutline} style={{ color: '#ff5252', fontSize: sw(64) }} />
+        <PlainIcon icon={alertCircleOutline} style={{ color: '#ff5252', fontSize: sw(64) }} />
         <AppErrorWidget
           message={locationState.message}
           animationAsset="assets/animation/custom_animation.json"
         />
         <button type="button" className="att-retry" data-testid="locations-retry" onClick={refreshPage}>
-          <IonIcon icon={refresh} />
+          <PlainIcon icon={refresh} />
           {tr('retry')}
         </button>
       </div>
@@ -429,10 +423,10 @@ function ButtonArea({ color, startedAt, onPress, onIssue }: ButtonAreaProps) {
   if (state instanceof IsClockInStateError) {
     return (
       <div className="att-center" data-testid="clock-state-error" style={{ minHeight: 0 }}>
-        <IonIcon icon={alertCircleOutline} style={{ color: '#ff5252', fontSize: sw(64) }} />
+        <PlainIcon icon={alertCircleOutline} style={{ color: '#ff5252', fontSize: sw(64) }} />
         <AppErrorWidget message={state.message} animationAsset="assets/animation/custom_animation.json" />
         <button type="button" className="att-retry" onClick={() => void cubit.isClockIn(i18n.language)}>
-          <IonIcon icon={refresh} />
+          <PlainIcon icon={refresh} />
           {tr('Retry')}
         </button>
       </div>
@@ -452,7 +446,7 @@ function ButtonArea({ color, startedAt, onPress, onIssue }: ButtonAreaProps) {
         {tr(clockedIn ? 'pressToClockOut' : 'pressToRecordAttendance')}
       </div>
       <button type="button" className="att-issue-btn" data-testid="attendance-issue-button" onClick={onIssue}>
-        <IonIcon icon={warningOutline} />
+        <PlainIcon icon={warningOutline} />
         {tr(clockedIn ? 'canNotClockOut' : 'canNotAttend')}
       </button>
     </div>
@@ -464,11 +458,11 @@ function LocationRequiredContent({ color, onOk }: { color: Color; onOk: () => vo
   return (
     <div className="att-modal-box">
       <div className="att-dialog-title">
-        <IonIcon icon={locationOutline} style={{ fontSize: sw(28), color: color.css }} />
+        <PlainIcon icon={locationOutline} style={{ fontSize: sw(28), color: color.css }} />
         <span>{tr('locationRequired')}</span>
       </div>
       <div className="att-dialog-info" style={{ background: color.withOpacity(0.1).css }}>
-        <IonIcon icon={informationCircle} style={{ fontSize: sw(22), color: color.css, flexShrink: 0 }} />
+        <PlainIcon icon={informationCircle} style={{ fontSize: sw(22), color: color.css, flexShrink: 0 }} />
         <span>
           {tr('thisScreenRequiresLocationAccessToFunctionPleaseEnableLocationServicesInYourDeviceSettings')}
         </span>
@@ -505,7 +499,7 @@ function LocationChooserContent({
   return (
     <div className="att-modal-box">
       <div className="att-dialog-title">
-        <IonIcon icon={pinIcon} style={{ fontSize: sw(26), color: color.css }} />
+        <PlainIcon icon={pinIcon} style={{ fontSize: sw(26), color: color.css }} />
         <span>{tr('selectLocation')}</span>
       </div>
       <div style={{ maxHeight: '50vh', overflowY: 'auto' }}>
@@ -517,7 +511,7 @@ function LocationChooserContent({
             data-testid="location-choice"
             onClick={() => onChoose(location)}
           >
-            <IonIcon icon={pinIcon} style={{ color: color.css, fontSize: sw(22) }} />
+            <PlainIcon icon={pinIcon} style={{ color: color.css, fontSize: sw(22) }} />
             <span>{locationName(location, lang)}</span>
           </button>
         ))}

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { fingerPrint } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { sw } from '../../../../core/utils/sizes';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 import './attendance.css';
 
 export interface AttendanceButtonProps {
@@ -35,7 +35,7 @@ export function AttendanceButton({ onTap, isClockedIn }: AttendanceButtonProps) 
       onClick={onTap}
     >
       <span className="att-fp-inner" style={{ width: sw(inner), height: sw(inner), background: gradient }}>
-        <IonIcon icon={fingerPrint} style={{ fontSize: sw(isPressed ? 45 : 50) }} />
+        <PlainIcon icon={fingerPrint} style={{ fontSize: sw(isPressed ? 45 : 50) }} />
       </span>
     </button>
   );

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '@ionic/react';
 import { checkmarkCircle, chevronForward, locationOutline, resizeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -8,6 +8,7 @@ import type { Color } from '../../../../core/utils/color';
 import { launchableUrl, launchCustomUrl } from '../../../../core/utils/launch_custom_url';
 import type { LatLng } from '../../../../core/utils/location_helper';
 import { sw } from '../../../../core/utils/sizes';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
 import type { ActiveAttendanceLocation } from '../../data/models/employee_location_response';
 import { distanceTo, formatDistance, locationName } from '../view/attendance_range';
@@ -102,20 +103,20 @@ export function LocationList({ color, locations, selectedLocation, currentPositi
                   {selected ? (
                     <TintedIcon asset="assets/icons/round-marker.svg" color={green} size={24} />
                   ) : (
-                    <IonIcon icon={locationOutline} style={{ color: '#757575', fontSize: sw(24) }} />
+                    <PlainIcon icon={locationOutline} style={{ color: '#757575', fontSize: sw(24) }} />
                   )}
                 </div>
                 <div className="att-row-body">
                   <span className="att-row-name">{locationName(location, lang)}</span>
                   {distance !== undefined && !Number.isNaN(distance) ? (
                     <span className="att-chip" data-testid="distance-chip">
-                      <IonIcon icon={resizeOutline} style={{ fontSize: sw(12) }} />
+                      <PlainIcon icon={resizeOutline} style={{ fontSize: sw(12) }} />
                       <span dir="auto">{formatDistance(distance, lang, { m: tr('m'), km: tr('km') })}</span>
                     </span>
                   ) : null}
                   {selected ? (
                     <span className="att-nearby" data-testid="nearby-badge">
-                      <IonIcon icon={checkmarkCircle} style={{ fontSize: sw(14) }} />
+                      <PlainIcon icon={checkmarkCircle} style={{ fontSize: sw(14) }} />
                       {tr('youAreNearby')}
                     </span>
                   ) : null}
@@ -126,7 +127,7 @@ export function LocationList({ color, locations, selectedLocation, currentPositi
                   </div>
                 ) : null}
                 <div className="att-arrow">
-                  <IonIcon icon={chevronForward} className="kit-flip-rtl" />
+                  <PlainIcon icon={chevronForward} className="kit-flip-rtl" />
                 </div>
                 <IonRippleEffect />
               </button>
