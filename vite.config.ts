@@ -22,7 +22,7 @@ export default defineConfig({
     ionicReactPure(),
     react(),
     bundleMap(),
-    entryAfterFirstPaint(),
+    entryAfterFirstPaint({ serviceWorker: 'sw.js' }),
     serviceWorker(),
     contentSecurityPolicyPlugin(),
   ],

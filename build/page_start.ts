@@ -34,6 +34,28 @@ const repositoryModule = /\/src\/features\/[^/]+\/data\/repo\/[^/]+\.ts$/;
 export const isStartupChunk = (file: string): boolean =>
   /(^|\/)((http|data|client)-[\w-]+|[\w-]+_repo-[\w-]+)\.js$/.test(file);
 
+/** The typeface files (by what their name starts with) and the languages whose screens draw text with them. */
+export const typefaceFiles: readonly { file: RegExp; languages: 'all' | readonly string[] }[] = [
+  { file: /(^|\/)cairo-latin-wght-normal-[\w-]+\.woff2$/, languages: 'all' },
+  { file: /(^|\/)cairo-arabic-wght-normal-[\w-]+\.woff2$/, languages: ['ar'] },
+];
+
+/** Language -> the typeface files of a written bundle its screens use (the Arabic interface shows Latin text too). */
+export function fontsByLanguage(
+  assets: readonly string[],
+  languages: readonly string[],
+): Record<string, string[]> {
+  const result: Record<string, string[]> = {};
+  for (const language of languages) {
+    const files = typefaceFiles
+      .filter((t) => t.languages === 'all' || t.languages.includes(language))
+      .flatMap((t) => assets.filter((f) => t.file.test(f)));
+    // the interface's own script first
+    if (files.length) result[language] = files.reverse();
+  }
+  return result;
+}
+
 /** The chunks of a written bundle, as far as preloading goes. */
 export function builtChunks(bundle: Rollup.OutputBundle): BuiltChunk[] {
   return Object.values(bundle).flatMap((c) =>
@@ -58,6 +80,7 @@ export function startTable(
   chunks: readonly BuiltChunk[],
   entryFile: string,
   warn: (message: string) => void,
+  assets: readonly string[] = [],
 ): StartTable {
   const screens = new Map([...routeModules(routeTable)].map(([path, file]) => [path, join(root, file)]));
   const routes = filesOfModules(screens, chunks, entryFile);
@@ -75,10 +98,14 @@ export function startTable(
   const shipped = readdirSync(join(root, 'public', 'assets', 'lang'))
     .filter((f) => f.endsWith('.json'))
     .map((f) => f.slice(0, -'.json'.length));
-  return compactTable(base, routes, Object.values(startup).flat(), {
-    supported: supportedLocales.map((l) => l.languageCode),
-    shipped,
-  });
+  const supported = supportedLocales.map((l) => l.languageCode);
+  return compactTable(
+    base,
+    routes,
+    Object.values(startup).flat(),
+    { supported, shipped },
+    fontsByLanguage(assets, supported),
+  );
 }
 
 const scriptFile = new URL('../src/page_start.ts', import.meta.url);
@@ -102,7 +129,7 @@ export function inlineStartScript(start: PageStart): string {
  * first paint back (the start screen has its own inline styles), and the entry script (with its
  * imports) starts once the first paint is on screen and the style sheet is there.
  */
-export function entryAfterFirstPaint(): Plugin {
+export function entryAfterFirstPaint({ serviceWorker }: { serviceWorker?: string } = {}): Plugin {
   let root = process.cwd();
   let base = '/';
   let logger: Logger | undefined;
@@ -123,7 +150,14 @@ export function entryAfterFirstPaint(): Plugin {
         const entryFile = ctx.chunk?.fileName;
         const table =
           ctx.bundle && entryFile
-            ? startTable(root, base, builtChunks(ctx.bundle), entryFile, (m) => logger?.warn(m))
+            ? startTable(
+                root,
+                base,
+                builtChunks(ctx.bundle),
+                entryFile,
+                (m) => logger?.warn(m),
+                Object.values(ctx.bundle).flatMap((a) => (a.type === 'asset' ? [a.fileName] : [])),
+              )
             : null;
         // the entry's own imports are fetched with it, not before the first paint
         const preloads: string[] = [];
@@ -140,7 +174,10 @@ export function entryAfterFirstPaint(): Plugin {
             /<link rel="stylesheet" crossorigin href="([^"]+)">/g,
             '<link rel="stylesheet" crossorigin href="$1" media="print" data-app-css>',
           )
-          .replace('</body>', `<script>${inlineStartScript({ entry, preloads, table })}</script>\n  </body>`);
+          .replace(
+            '</body>',
+            `<script>${inlineStartScript({ entry, preloads, table, ...(serviceWorker ? { serviceWorker: base + serviceWorker } : {}) })}</script>\n  </body>`,
+          );
       },
     },
   };

@@ -7,7 +7,8 @@ import type { PluginOption } from 'vite';
  */
 export const serviceWorker = (): PluginOption =>
   VitePWA({
-    injectRegister: 'inline',
+    // the page's start-up script registers it, once the first screen has settled
+    injectRegister: false,
     registerType: 'prompt',
     manifest: false,
     workbox: {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { routeTable } from '@/config/routes/route_table';
 import { serverPreconnects, startLinks, type StartLink } from '../src/page_start';
-import { inlineStartScript, isStartupChunk } from './page_start';
+import { fontsByLanguage, inlineStartScript, isStartupChunk } from './page_start';
 import { compactTable, filesOfModules, routeModules, type BuiltChunk } from './start_table.ts';
 
 describe('routeModules', () => {
@@ -191,5 +191,43 @@ describe('isStartupChunk', () => {
     ['assets/http-BRGLYN87.css', false],
   ])('%s: %s', (file, expected) => {
     expect(isStartupChunk(file)).toBe(expected);
+  });
+});
+
+describe('typeface preloads', () => {
+  const arabic = 'assets/cairo-arabic-wght-normal-CJWMIGCx.woff2';
+  const latin = 'assets/cairo-latin-wght-normal-PfPtmrPZ.woff2';
+
+  it.each<[string, string[], Record<string, string[]>]>([
+    [
+      'the Arabic interface gets both scripts, its own first; others the Latin one',
+      ['assets/logo.svg', latin, arabic, 'assets/index.css'],
+      { ar: [arabic, latin], en: [latin] },
+    ],
+    ['a build without the typeface preloads none', ['assets/logo.svg'], {}],
+  ])('%s', (_case, assets, expected) => {
+    expect(fontsByLanguage(assets, ['ar', 'en'])).toEqual(expected);
+  });
+
+  it('come after the code of the screen, for the language start-up will use', () => {
+    const table = compactTable(
+      '/',
+      { '/loginScreen': ['assets/login.js'] },
+      ['assets/http.js'],
+      { supported: ['ar', 'en'], shipped: ['ar', 'en'] },
+      { ar: [arabic, latin], en: [latin] },
+    );
+    const font = (file: string): StartLink => ['preload', `/${file}`, 'font'];
+    const storage = (locale?: string) => ({
+      getItem: (key: string) => (key === 'CapacitorStorage.locale' ? (locale ?? null) : null),
+    });
+    expect(startLinks('/loginScreen', storage(), table)).toEqual([
+      ['preload', '/assets/lang/ar.json', 'fetch'],
+      ['modulepreload', '/assets/http.js', ''],
+      ['modulepreload', '/assets/login.js', ''],
+      font(arabic),
+      font(latin),
+    ]);
+    expect(startLinks('/loginScreen', storage('en'), table).slice(-1)).toEqual([font(latin)]);
   });
 });

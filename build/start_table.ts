@@ -75,6 +75,7 @@ export function compactTable(
   routes: Record<string, string[]>,
   startup: string[],
   languages: { supported: readonly string[]; shipped: readonly string[] },
+  fonts: Record<string, string[]> = {},
 ): StartTable {
   const files: string[] = [];
   const index = new Map<string, number>();
@@ -89,9 +90,13 @@ export function compactTable(
     // start-up's own files are added once, ahead of the screen's
     routeIndexes[path] = indexes(list).filter((i) => !startupIndexes.includes(i));
   }
+  const fontIndexes = Object.fromEntries(
+    Object.entries(fonts).map(([language, list]) => [language, indexes(list)]),
+  );
   return {
     base,
     files,
+    fonts: fontIndexes,
     routes: routeIndexes,
     startup: startupIndexes,
     languages: languages.supported,

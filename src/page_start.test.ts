@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startPage, type StartTable } from './page_start';
+import {
+  registerServiceWorkerLater,
+  SERVICE_WORKER_DELAY_MS,
+  startPage,
+  type StartTable,
+} from './page_start';
 
 const table: StartTable = {
   base: '/',
@@ -70,5 +75,41 @@ describe('startPage', () => {
     sheet.dispatchEvent(new Event('load'));
     expect(sheet.media).toBe('all');
     expect(document.head.querySelectorAll('script')).toHaveLength(1);
+  });
+});
+
+describe('registerServiceWorkerLater', () => {
+  const register = vi.fn(() => Promise.resolve());
+  beforeEach(() => {
+    register.mockClear();
+    Object.defineProperty(navigator, 'serviceWorker', { value: { register }, configurable: true });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+  });
+
+  it('registers once, a while after the load event, never during start-up', async () => {
+    const state = vi.spyOn(document, 'readyState', 'get').mockReturnValue('loading');
+    registerServiceWorkerLater('/sw.js', '/');
+    await vi.advanceTimersByTimeAsync(SERVICE_WORKER_DELAY_MS + 5000);
+    expect(register).not.toHaveBeenCalled();
+    state.mockReturnValue('complete');
+    window.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(SERVICE_WORKER_DELAY_MS - 1);
+    expect(register).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(2001);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register).toHaveBeenCalledWith('/sw.js', { scope: '/' });
+    window.dispatchEvent(new Event('load'));
+    await vi.advanceTimersByTimeAsync(SERVICE_WORKER_DELAY_MS + 3000);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts from now on a page that has loaded already, and asks nothing of a browser without workers', async () => {
+    registerServiceWorkerLater('/app/sw.js', '/app/');
+    await vi.advanceTimersByTimeAsync(SERVICE_WORKER_DELAY_MS + 2001);
+    expect(register).toHaveBeenCalledWith('/app/sw.js', { scope: '/app/' });
+    Reflect.deleteProperty(navigator, 'serviceWorker');
+    expect(() => registerServiceWorkerLater('/sw.js', '/')).not.toThrow();
   });
 });

@@ -17,6 +17,8 @@ export interface StartTable {
   fallbackLanguage: string;
   /** The languages with a shipped table. */
   shipped: readonly string[];
+  /** Language -> the typeface files (indexes into `files`) its screens' text is drawn with. */
+  fonts?: Record<string, number[]>;
 }
 
 /** A `<link>` the start-up script adds: [rel, href, as], and whether it is a CORS request (default yes). */
@@ -50,12 +52,36 @@ export interface PageStart {
   preloads: string[];
   /** What the screens need (null when the build could not tell). */
   table: StartTable | null;
+  /** The service worker's script, registered once the first screen has settled (none: no worker). */
+  serviceWorker?: string;
+}
+
+/** How long after the page's load event the service worker is registered (its precache then fetches every app file). */
+export const SERVICE_WORKER_DELAY_MS = 4000;
+
+/**
+ * Registers the service worker a while after the page has loaded, when the browser is idle: its
+ * precache downloads the whole app, which must not compete with what the first screen needs.
+ */
+export function registerServiceWorkerLater(url: string, scope: string): void {
+  if (!('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker.register(url, { scope }).catch(() => undefined);
+  };
+  const later = () =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(register, { timeout: 2000 });
+      else register();
+    }, SERVICE_WORKER_DELAY_MS);
+  if (document.readyState === 'complete') later();
+  else window.addEventListener('load', later, { once: true });
 }
 
 /**
  * The links to add for a page address: the translations of the language start-up will use
  * (the stored "locale" preference, else the fallback; none when a stored table replaces the
- * shipped one), the start-up files, then the files of the address's screen.
+ * shipped one), the start-up files, the files of the address's screen, then the typeface files
+ * of that language.
  */
 export function startLinks(
   pathname: string,
@@ -86,6 +112,10 @@ export function startLinks(
     const css = /\.css$/.test(file);
     links.push([css ? 'preload' : 'modulepreload', table.base + file, css ? 'style' : '']);
   }
+  // the typeface, after the code: it arrives before the first text is laid out (else that layout
+  // goes through the system's fallback fonts, and again once the typeface has come)
+  for (const index of (table.fonts && table.fonts[code]) || [])
+    links.push(['preload', table.base + table.files[index], 'font']);
   return links;
 }
 
@@ -122,6 +152,7 @@ function whenStyled(then: () => void): void {
  * never one long task.
  */
 export function startPage(start: PageStart): void {
+  if (start.serviceWorker && start.table) registerServiceWorkerLater(start.serviceWorker, start.table.base);
   try {
     serverPreconnects(window.localStorage).forEach((link) => addLink(link[0], link[1], link[2], link[3]));
   } catch {
