@@ -7,6 +7,7 @@ import { type ColorLike, hexToColor, toCss } from '../utils/color';
 import { sw } from '../utils/sizes';
 import { useKitTr } from '../utils/tr_check';
 import { NetworkImage } from './network_image';
+import { InlineIcon } from './inline_icon';
 import './widgets.css';
 
 /** Placeholder avatar shown for an empty address. */
@@ -144,7 +145,7 @@ export function HeaderSection({
           color: c.css,
         }}
       >
-        <IonIcon icon={icon} style={{ fontSize: sw(24) }} />
+        <InlineIcon icon={icon} style={{ fontSize: sw(24) }} />
       </div>
       <div
         style={{

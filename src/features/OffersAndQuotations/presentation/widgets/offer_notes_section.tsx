@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, paperPlane } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -33,6 +32,7 @@ import {
   OffersNotesCubit,
 } from '../manager/offers_notes_cubit';
 import { offerNoteTimeText, phoneLocale } from './offer_note_time';
+import { InlineIcon } from '../../../../core/widgets/inline_icon';
 
 /** The contracts of the offer: the project contracts, asked with the offer's id. */
 export function OfferContractsSection({ offerId, color }: { offerId: string; color: string }) {
@@ -55,7 +55,7 @@ export function OfferNotesSection({ offerId, color }: { offerId: string; color: 
         <SectionActionButton
           color={color}
           label={tr('addNote')}
-          icon={<IonIcon icon={add} />}
+          icon={<InlineIcon icon={add} />}
           testId="offer-add-note"
           onPress={() =>
             void showCustomDialog((close) => (
@@ -157,7 +157,7 @@ export function OffersNotesBody({ offerId, color }: { offerId: string; color: st
                 reply(note);
               }}
             >
-              <IonIcon icon={paperPlane} />
+              <InlineIcon icon={paperPlane} />
             </button>
           </div>
           <div

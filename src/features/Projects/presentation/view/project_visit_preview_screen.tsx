@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -30,6 +30,7 @@ import { NotesAutosave } from '../widgets/visit_notes_autosave';
 import { visitPosition } from '../widgets/visit_rules';
 import { CentredSpinner, VisitErrorView } from '../widgets/visit_widgets';
 import './visits.css';
+import { InlineIcon } from '../../../../core/widgets/inline_icon';
 
 /** One field visit: its place on a map, its facts, its products, and notes and files. */
 export function ProjectVisitPreview() {
@@ -135,7 +136,7 @@ function VisitPreviewLoaded({
         <MapComponent {...position} colorHex={colorHex} enteredAt={enteredAt} />
       ) : (
         <div className="visit-no-location" data-testid="visit-no-location">
-          <IonIcon icon={locationOutline} />
+          <InlineIcon icon={locationOutline} />
           <span>{tr('visitNoLocation')}</span>
         </div>
       )}

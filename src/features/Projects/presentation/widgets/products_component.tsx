@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { cube, search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -7,6 +6,7 @@ import { HeaderSection } from '../../../../core/widgets/images';
 import type { Item } from '../../data/models/project_visit_details_response';
 import { useLanguageCode } from './project_visit';
 import { filterProducts, isMissingQuantity } from './visit_rules';
+import { InlineIcon } from '../../../../core/widgets/inline_icon';
 
 export type WorkState = 'works' | 'does_not_work';
 
@@ -37,7 +37,7 @@ export function ProductsComponent({ items, colorHex }: { items: readonly Item[];
           ['--visit-field-focus' as string]: color.css,
         }}
       >
-        <IonIcon icon={searchIcon} style={{ color: color.css }} />
+        <InlineIcon icon={searchIcon} style={{ color: color.css }} />
         <input
           type="search"
           value={search}

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal, IonSpinner } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -21,6 +21,7 @@ import {
 import { contractTarget } from './contract_target';
 import { SectionCard } from './section_card';
 import { SectionErrorView } from './section_error_view';
+import { InlineIcon } from '../../../../core/widgets/inline_icon';
 
 export interface ProjectContractsSectionProps {
   /** The project's id, or the offer's id, as text. */
@@ -83,7 +84,7 @@ export function ProjectContractsSection({ id, color }: ProjectContractsSectionPr
               data-testid="contract-open"
               onClick={() => open(contract)}
             >
-              <IonIcon icon={eyeOutline} />
+              <InlineIcon icon={eyeOutline} />
             </button>
           </div>
         ))}

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { cashOutline, logoUsd, receiptOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -24,6 +24,7 @@ import {
 } from '../manager/project_finance_cubits';
 import { SectionErrorView } from './section_error_view';
 import { useLanguageCode } from './use_language_code';
+import { InlineIcon } from '../../../../core/widgets/inline_icon';
 
 const tabKeys = ['salesInvoices', 'purchaseInvoices', 'theAccounts'] as const;
 
@@ -210,7 +211,7 @@ export function ProjectAccountsBody({ color, projectId }: FinancePageProps) {
               className="pd-info-icon"
               style={{ color: color.css, background: color.withOpacity(0.1).css }}
             >
-              <IonIcon icon={icon} />
+              <InlineIcon icon={icon} />
             </span>
             <div className="pd-account-title">{tr(title)}</div>
             <div className="pd-account-value">{data[field] ?? '0.00'}</div>

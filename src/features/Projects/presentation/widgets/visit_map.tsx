@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { locate, openOutline } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
@@ -8,6 +7,7 @@ import { hexToColor } from '../../../../core/utils/color';
 import { launchCustomUrl } from '../../../../core/utils/launch_custom_url';
 import { debugLog } from '../../../../core/services/logger';
 import { mapsLink, type VisitPosition } from './visit_rules';
+import { InlineIcon } from '../../../../core/widgets/inline_icon';
 
 export const VISIT_ZOOM = 15;
 export const MIN_ZOOM = 3;
@@ -120,7 +120,7 @@ export function MapComponent({
           data-testid="visit-map-recentre"
           onClick={recentre}
         >
-          <IonIcon icon={locate} />
+          <InlineIcon icon={locate} />
         </button>
         <button
           type="button"
@@ -130,7 +130,7 @@ export function MapComponent({
           data-testid="visit-map-open"
           onClick={() => void openInMaps()}
         >
-          <IonIcon icon={openOutline} />
+          <InlineIcon icon={openOutline} />
         </button>
       </div>
     </div>
