@@ -1,9 +1,10 @@
-import { IonHeader, IonIcon, useIonRouter } from '@ionic/react';
+import { IonHeader, useIonRouter } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { type ColorLike, toCss } from '../utils/color';
 import { AppShadows } from '../utils/decorations';
 import { useKitTr } from '../utils/tr_check';
+import { InlineIcon } from './inline_icon';
 import './widgets.css';
 
 export interface CustomAppBarProps {
@@ -44,7 +45,7 @@ export function CustomAppBar({
       <div className="kit-appbar">
         {hideBack ? null : (
           <button type="button" className="kit-appbar-back" aria-label={tr('back')} onClick={back}>
-            <IonIcon icon={arrowBack} className="kit-flip-rtl" />
+            <InlineIcon icon={arrowBack} className="kit-flip-rtl" />
           </button>
         )}
         <h1 className="kit-appbar-title">{title}</h1>
