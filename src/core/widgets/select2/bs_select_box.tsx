@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, close as closeIcon } from 'ionicons/icons';
 import {
   type CSSProperties,
@@ -15,6 +14,7 @@ import { toCss } from '../../utils/color';
 import { sw } from '../../utils/sizes';
 import { useKitTr } from '../../utils/tr_check';
 import { useFormField } from '../app_form';
+import { InlineIcon } from '../inline_icon';
 import { type BsSelectBoxController, filterOptions } from './bs_select_box_controller';
 import { type BsSelectBoxOption } from './bs_select_box_option';
 import {
@@ -385,7 +385,7 @@ export function BsSelectBox<V>({
               closeList();
             }}
           >
-            <IonIcon icon={checkmark} />
+            <InlineIcon icon={checkmark} />
           </button>
         ) : null}
         {selected ? (
@@ -399,10 +399,10 @@ export function BsSelectBox<V>({
               clear();
             }}
           >
-            <IonIcon icon={closeIcon} />
+            <InlineIcon icon={closeIcon} />
           </button>
         ) : null}
-        <IonIcon icon={chevronDown} className="kit-select-arrow" aria-hidden="true" />
+        <InlineIcon icon={chevronDown} className="kit-select-arrow" />
       </div>
       {hasError ? (
         <div className="kit-select-error" role="alert">

@@ -31,7 +31,7 @@ import {
   GetOffersNotesStateSuccess,
   OffersNotesCubit,
 } from '../manager/offers_notes_cubit';
-import { offerNoteTimeText, phoneLocale } from './offer_note_time';
+import { offerNoteTimeText, phoneLocale, prepareNoteTimeFormat } from './offer_note_time';
 import { InlineIcon } from '../../../../core/widgets/inline_icon';
 
 /** The contracts of the offer: the project contracts, asked with the offer's id. */
@@ -102,6 +102,7 @@ export function OffersNotesBody({ offerId, color }: { offerId: string; color: st
   useEffect(() => {
     void cubit.getOfferNotes(offerId);
   }, [cubit, offerId]);
+  useEffect(() => prepareNoteTimeFormat(phoneLocale()), []);
 
   if (state instanceof GetOffersNotesStateLoading) {
     return <div data-testid="offer-notes-loading">{ShimmerHelper.buildListShimmer(100)}</div>;
