@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { listOutline, locationSharp, cashOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -35,6 +35,7 @@ import { SectionCard } from '../widgets/section_card';
 import { PageErrorView } from '../widgets/section_error_view';
 import '../widgets/project_details.css';
 import { InlineIcon } from '../../../../core/widgets/inline_icon';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 /** A project id as the route carries it: decimal digits only. */
 export function projectIdArg(arg: unknown): string | null {
@@ -89,7 +90,7 @@ export function ProjectDetailsBody({ projectId }: { projectId: string }) {
   if (state instanceof ProjectDetailsStateLoading) {
     return (
       <div className="pd-center" style={{ minHeight: '60vh' }} data-testid="project-details-loading">
-        <IonSpinner name="circular" style={{ color: color.css }} />
+        <CircularSpinner style={{ color: color.css }} />
       </div>
     );
   }

@@ -73,8 +73,12 @@ function VisitPreviewBody({
   );
   const state = useCubitState(cubit);
   const color = hexToColor(colorHex);
-  // the map's code comes while the answer is on its way; the map retries a failed load itself
-  useEffect(() => void loadLeaflet().catch(() => undefined), []);
+  // the map's code comes while the answer is on its way (the map retries a failed load itself), asked
+  // for after the page's first commit
+  useEffect(() => {
+    const timer = setTimeout(() => void loadLeaflet().catch(() => undefined));
+    return () => clearTimeout(timer);
+  }, []);
   if (state instanceof GetProjectVisitDetailsStateFailure)
     return (
       <VisitErrorView message={state.message} onRetry={() => void cubit.getProjectVisitDetails(visitId)} />

@@ -1,4 +1,4 @@
-import { IonContent, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -22,6 +22,7 @@ import { contractTarget } from './contract_target';
 import { SectionCard } from './section_card';
 import { SectionErrorView } from './section_error_view';
 import { InlineIcon } from '../../../../core/widgets/inline_icon';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 export interface ProjectContractsSectionProps {
   /** The project's id, or the offer's id, as text. */
@@ -58,7 +59,7 @@ export function ProjectContractsSection({ id, color }: ProjectContractsSectionPr
   if (state instanceof GetProjectContractsStateLoading) {
     content = (
       <div className="pd-center">
-        <IonSpinner name="circular" style={{ color: css }} />
+        <CircularSpinner style={{ color: css }} />
       </div>
     );
   } else if (state instanceof GetProjectContractsStateFailure) {

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { cashOutline, logoUsd, receiptOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -25,6 +24,7 @@ import {
 import { SectionErrorView } from './section_error_view';
 import { useLanguageCode } from './use_language_code';
 import { InlineIcon } from '../../../../core/widgets/inline_icon';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 const tabKeys = ['salesInvoices', 'purchaseInvoices', 'theAccounts'] as const;
 
@@ -116,7 +116,7 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
 function Spinner({ color }: { color: Color }) {
   return (
     <div className="pd-center" style={{ height: '100%' }}>
-      <IonSpinner name="circular" style={{ color: color.css }} />
+      <CircularSpinner style={{ color: color.css }} />
     </div>
   );
 }
