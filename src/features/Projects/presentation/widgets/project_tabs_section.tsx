@@ -51,8 +51,14 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
     void accounts.getProjectAccounts(id);
   }, [invoices, bills, accounts, id]);
 
-  // the selected button stays in sight in its row
+  // the selected button stays in sight in its row; the first is in sight from the start, and measuring
+  // it then would lay out the new page inside the commit's effects
+  const chosen = useRef(false);
   useEffect(() => {
+    if (!chosen.current) {
+      chosen.current = true;
+      return;
+    }
     const row = buttons.current;
     const button = row?.children[selected] as HTMLElement | undefined;
     if (!row || !button) return;
