@@ -47,7 +47,8 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
  * The visit's place on a map (Leaflet loads with it), with an animated marker, a re-centre button and
  * a button that opens the point in the phone's maps. Without a position (the visit is still loading)
  * the box holds only the map's placeholder picture, at the map's size. The map is built after the
- * page's paint, in steps of one task each (the map, its tiles, the marker), over the placeholder.
+ * page's paint, in steps of one task each (the map, its view, its tiles, the marker), over the
+ * placeholder.
  * `enteredAt` changes once the page has entered, when the map measures its box again.
  */
 export function MapComponent({
@@ -75,8 +76,6 @@ export function MapComponent({
         const [L] = await Promise.all([loadLeaflet(), afterPaint()]);
         if (cancelled || !box.current) return;
         const created = L.map(box.current, {
-          center: [latitude, longitude],
-          zoom: VISIT_ZOOM,
           minZoom: MIN_ZOOM,
           maxZoom: MAX_ZOOM,
           zoomControl: false,
@@ -86,6 +85,9 @@ export function MapComponent({
         created.attributionControl.getContainer()?.setAttribute('dir', 'ltr');
         map.current = created;
         box.current.visitMap = created;
+        await nextTask();
+        if (cancelled) return;
+        created.setView([latitude, longitude], VISIT_ZOOM);
         await nextTask();
         if (cancelled) return;
         L.tileLayer(BuildSettings.mapTileUrl, {
