@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { appsOutline } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { AppRouts } from '../../../../config/routes/app_routes';
@@ -73,9 +73,21 @@ export function AllProjectsScreen() {
 
 export function AllProjectsBody({ cubit, color }: { cubit: ProjectsHomeCubit; color: Color }) {
   const state = useCubitState(cubit);
-  // pull to refresh is off until the first counters arrive: the refresher is made then, not at start
+  // pull to refresh is off until the first counters arrive: the refresher is made a frame after they
+  // show, not at start nor in the counters' own commit
   const [refresher, setRefresher] = useState(false);
-  if (!refresher && state instanceof ProjectsHomeStateSuccess) setRefresher(true);
+  const loaded = state instanceof ProjectsHomeStateSuccess;
+  useEffect(() => {
+    if (!loaded || refresher) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRefresher(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [loaded, refresher]);
 
   const refresh = async (event: CustomEvent) => {
     await cubit.getProjectsHome();
