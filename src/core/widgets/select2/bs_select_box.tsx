@@ -224,6 +224,8 @@ export interface BsSelectBoxProps<V> {
   size?: BsSelectBoxSize;
   dialogStyle?: BsDialogBoxStyle;
   testId?: string;
+  /** The field's accessible name (the label shown above it). */
+  label?: string;
 }
 
 /** Searchable single-choice select field with validation. */
@@ -239,6 +241,7 @@ export function BsSelectBox<V>({
   style = defaultSelectBoxStyle,
   size = defaultSelectBoxSize,
   testId,
+  label,
 }: BsSelectBoxProps<V>) {
   const tr = useKitTr();
   useControllerVersion(controller as BsSelectBoxController<unknown>);
@@ -349,6 +352,7 @@ export function BsSelectBox<V>({
         ref={fieldRef}
         className={`kit-select-field${open ? ' kit-select-open' : ''}${hasError ? ' kit-select-invalid' : ''}`}
         role="combobox"
+        aria-label={label}
         aria-expanded={open}
         aria-invalid={hasError || undefined}
         tabIndex={0}
