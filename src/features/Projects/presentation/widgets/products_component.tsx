@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { hexToColor } from '../../../../core/utils/color';
 import { HeaderSection } from '../../../../core/widgets/images';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import type { Item } from '../../data/models/project_visit_details_response';
 import { useLanguageCode } from './project_visit';
 import { filterProducts, isMissingQuantity } from './visit_rules';
@@ -24,6 +25,8 @@ export function ProductsComponent({ items, colorHex }: { items: readonly Item[];
   const [states, setStates] = useState<WorkState[]>(() => items.map(() => 'works'));
   const [notes, setNotes] = useState<string[]>(() => items.map(() => ''));
   const shown = filterProducts(items, search);
+  // the rows come two at first, then one a frame: no single frame lays them all out
+  const rows = useRevealCount(shown.length, 2);
 
   const setAt = <T,>(list: T[], index: number, value: T) => list.map((v, i) => (i === index ? value : v));
 
@@ -58,7 +61,7 @@ export function ProductsComponent({ items, colorHex }: { items: readonly Item[];
           <span className="visit-products-status">{tr('status')}</span>
         </div>
         <div className="visit-products-body" data-testid="products-rows">
-          {shown.map(({ item, index }) => {
+          {shown.slice(0, rows).map(({ item, index }) => {
             const state = states[index] ?? 'works';
             const name = (language === 'ar' ? item.productNameAr : item.productNameEn) ?? '';
             return (
