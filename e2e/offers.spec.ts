@@ -212,6 +212,8 @@ test('an offer address opens its details; one without an offer id asks for nothi
   await expectScreen(page, 'offer-details-screen');
   await expect(shown(page).getByTestId('offer-key-facts')).toContainText('502');
   expect(server.requestsTo('account/offer/offer-details')[0].query).toEqual({ offer_id: '502' });
+  // the notes below the fold ask for theirs a few frames later: they must not count for the next address
+  await expect.poll(() => server.requestsTo('account/offer/getNotes').length).toBe(1);
 
   for (const address of ['/offerDetailsScreen?id=5%2F..%2F1', '/offerUsersScreen']) {
     server.reset();

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, imageOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from '../utils/assets';
@@ -157,7 +156,7 @@ export function HeaderSection({
           color: c.css,
         }}
       >
-        <IonIcon icon={icon} style={{ fontSize: sw(24) }} />
+        <PlainIcon icon={icon} style={{ fontSize: sw(24) }} />
       </div>
       <div
         style={{

@@ -1,7 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { Cubit, type CubitObserver } from './cubit';
-import { CubitProvider, lazy, useCubit, useCubitListener, useCubitState, value } from './cubit_react';
+import {
+  CubitProvider,
+  isUserEvent,
+  lazy,
+  useCubit,
+  useCubitListener,
+  useCubitState,
+  value,
+} from './cubit_react';
 
 class CounterCubit extends Cubit<{ n: number }> {
   constructor(start = 0) {
@@ -122,5 +130,25 @@ describe('providers and hooks', () => {
       </CubitProvider>,
     );
     expect(screen.getByText('1-2')).toBeInTheDocument();
+  });
+});
+
+describe('isUserEvent', () => {
+  /** `event` as the window's current event sees it: dispatched on `target`. */
+  const dispatched = (event: Event, target: EventTarget): Event => {
+    let seen: Event | undefined;
+    target.addEventListener(event.type, () => (seen = window.event));
+    target.dispatchEvent(event);
+    return seen!;
+  };
+  it.each([
+    ['no event', () => undefined, false],
+    ['a tap', () => dispatched(new MouseEvent('click'), document.body), true],
+    ['a key', () => dispatched(new KeyboardEvent('keydown'), document.body), true],
+    ['an Ionic input event', () => dispatched(new CustomEvent('ionInput'), document.body), true],
+    ['a request that ended', () => dispatched(new ProgressEvent('loadend'), new XMLHttpRequest()), false],
+    ['a request state change', () => dispatched(new Event('readystatechange'), new XMLHttpRequest()), false],
+  ])('%s', (_name, event, expected) => {
+    expect(isUserEvent(event())).toBe(expected);
   });
 });

@@ -100,8 +100,17 @@ export function useMaybeCubit<C extends AnyCubit>(type: CubitType<C>): C | undef
   return useContext(ScopeContext)?.find(type);
 }
 
-/** Whether the code runs inside the handler of a browser event (a tap, a key, typing). */
-const inBrowserEvent = (): boolean => typeof window !== 'undefined' && window.event !== undefined;
+/**
+ * Whether `event` is the user's (a tap, a key, typing). A request's own events are not: an answer's
+ * promise callbacks run while its `loadend` is still the window's current event.
+ */
+export function isUserEvent(event: Event | undefined): boolean {
+  if (event === undefined) return false;
+  if (typeof ProgressEvent !== 'undefined' && event instanceof ProgressEvent) return false;
+  return !(typeof XMLHttpRequest !== 'undefined' && event.target instanceof XMLHttpRequest);
+}
+
+const inBrowserEvent = (): boolean => typeof window !== 'undefined' && isUserEvent(window.event);
 
 /**
  * Renders with the holder's current state; re-renders on every emit of a new state. A state emitted while

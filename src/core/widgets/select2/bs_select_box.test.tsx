@@ -55,6 +55,11 @@ describe('BsSelectBox', () => {
     expect(screen.getByTestId('select-no-results').textContent).toBe('لا توجد نتا\u064a\u0654ج');
   });
 
+  it('the field is named by its label for assistive technology', () => {
+    render(<BsSelectBox controller={new BsSelectBoxController()} testId="sel" label="Vendor" />);
+    expect(screen.getByRole('combobox', { name: 'Vendor' })).toBe(field());
+  });
+
   it('searches the shown text, ignoring case, after 300 ms of quiet', () => {
     const c = new BsSelectBoxController({ options: cities() });
     render(<BsSelectBox controller={c} searchable testId="sel" noResultsText="none" />);

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, chevronDown, close as closeIcon } from 'ionicons/icons';
 import {
   type CSSProperties,
@@ -15,6 +14,7 @@ import { toCss } from '../../utils/color';
 import { sw } from '../../utils/sizes';
 import { useKitTr } from '../../utils/tr_check';
 import { useFormField } from '../app_form';
+import { PlainIcon } from '../plain_icon';
 import { type BsSelectBoxController, filterOptions } from './bs_select_box_controller';
 import { type BsSelectBoxOption } from './bs_select_box_option';
 import {
@@ -224,6 +224,8 @@ export interface BsSelectBoxProps<V> {
   size?: BsSelectBoxSize;
   dialogStyle?: BsDialogBoxStyle;
   testId?: string;
+  /** The field's accessible name (the label shown above it). */
+  label?: string;
 }
 
 /** Searchable single-choice select field with validation. */
@@ -239,6 +241,7 @@ export function BsSelectBox<V>({
   style = defaultSelectBoxStyle,
   size = defaultSelectBoxSize,
   testId,
+  label,
 }: BsSelectBoxProps<V>) {
   const tr = useKitTr();
   useControllerVersion(controller as BsSelectBoxController<unknown>);
@@ -349,6 +352,7 @@ export function BsSelectBox<V>({
         ref={fieldRef}
         className={`kit-select-field${open ? ' kit-select-open' : ''}${hasError ? ' kit-select-invalid' : ''}`}
         role="combobox"
+        aria-label={label}
         aria-expanded={open}
         aria-invalid={hasError || undefined}
         tabIndex={0}
@@ -385,7 +389,7 @@ export function BsSelectBox<V>({
               closeList();
             }}
           >
-            <IonIcon icon={checkmark} />
+            <PlainIcon icon={checkmark} />
           </button>
         ) : null}
         {selected ? (
@@ -399,10 +403,10 @@ export function BsSelectBox<V>({
               clear();
             }}
           >
-            <IonIcon icon={closeIcon} />
+            <PlainIcon icon={closeIcon} />
           </button>
         ) : null}
-        <IonIcon icon={chevronDown} className="kit-select-arrow" aria-hidden="true" />
+        <PlainIcon icon={chevronDown} className="kit-select-arrow" />
       </div>
       {hasError ? (
         <div className="kit-select-error" role="alert">

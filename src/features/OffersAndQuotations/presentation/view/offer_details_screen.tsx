@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useMemo } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { OFFERS_REPO } from '../../../../core/di/keys';
@@ -30,6 +30,7 @@ import {
 import { OfferContractsSection, OfferNotesSection } from '../widgets/offer_notes_section';
 import { useOfferIdArg } from '../widgets/offer_view_helpers';
 import '../widgets/offers.css';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 const PAGE_BACKGROUND = 0xfffbfcfb;
 
@@ -76,7 +77,7 @@ export function OfferDetailsBody({ offerId, color }: { offerId: string; color: s
   if (state instanceof GetOfferDetailsStateLoading) {
     return (
       <div className="offers-center">
-        <IonSpinner name="circular" style={{ color }} data-testid="offer-details-loading" />
+        <CircularSpinner style={{ color }} testId="offer-details-loading" />
       </div>
     );
   }

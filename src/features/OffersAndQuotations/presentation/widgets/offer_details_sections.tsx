@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { add, chevronBack, eyeOutline, locationOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -29,6 +29,7 @@ import {
 } from '../manager/offer_users_cubits';
 import { openWebAddress, isWebAddress, textOf } from './offer_view_helpers';
 import './offers.css';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 const tint = (color: string, percent: number) => `color-mix(in srgb, ${color} ${percent}%, transparent)`;
 
@@ -113,7 +114,7 @@ export function OfferSubscribersSection({
         <SectionActionButton
           color={color}
           label={tr('add')}
-          icon={<IonIcon icon={add} />}
+          icon={<PlainIcon icon={add} />}
           testId="offer-add-subscriber"
           onPress={() => void appNavigator.push('/offerUsersScreen', offerId)}
         />
@@ -145,7 +146,7 @@ export function OfferSubscribersSection({
               {removing ? (
                 <IonSpinner name="circular" style={{ width: 16, height: 16 }} />
               ) : (
-                <IonIcon icon={trashOutline} />
+                <PlainIcon icon={trashOutline} />
               )}
             </button>
           </div>
@@ -175,14 +176,14 @@ function AttachmentRow({
   return (
     <button type="button" className="offer-attachment-row" data-testid="offer-attachment" onClick={open}>
       <span className="offer-attachment-icon" style={{ color, background: tint(color, 10) }}>
-        <IonIcon icon={eyeOutline} />
+        <PlainIcon icon={eyeOutline} />
       </span>
       <span className="offer-person-text">
         <span className="offer-attachment-name">{name}</span>
         <span className="offer-attachment-kind">{kind}</span>
       </span>
       <span className="offer-chevron" style={{ color, background: tint(color, 10) }}>
-        <IonIcon icon={chevronBack} />
+        <PlainIcon icon={chevronBack} />
       </span>
     </button>
   );
@@ -253,7 +254,7 @@ export function OfferTaskLogsSection({ details }: { details: OfferDetails }) {
     <SectionCard title={tr('taskLogs')} subtitle={tr('activityLogOfThisOffer')} testId="offer-task-logs">
       {(details.members ?? []).map((member, i) => (
         <div className="offer-person-row" key={member.id ?? `t${i}`} data-testid="offer-task-log">
-          <IonIcon icon={locationOutline} style={{ fontSize: 22, color: '#145185', flex: 'none' }} />
+          <PlainIcon icon={locationOutline} style={{ fontSize: 22, color: '#145185', flex: 'none' }} />
           <div className="offer-person-text">
             <span className="offer-person-name">{member.name ?? ''}</span>
             <span className="offer-person-email">{member.email ?? ''}</span>

@@ -1,4 +1,4 @@
-import { offerNoteTimeText } from './offer_note_time';
+import { offerNoteTimeText, prepareNoteTimeFormat } from './offer_note_time';
 
 describe('offerNoteTimeText', () => {
   it.each([
@@ -17,5 +17,26 @@ describe('offerNoteTimeText', () => {
 
   it('has no text without a time', () => {
     expect(offerNoteTimeText(undefined, 'en-US')).toBeNull();
+  });
+
+  it('has no text in a locale the browser refuses', () => {
+    expect(offerNoteTimeText(new Date(2026, 0, 1), 'not a locale!')).toBeNull();
+  });
+
+  it('builds the format ahead in a later task, once for every note after', () => {
+    vi.useFakeTimers();
+    const build = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      prepareNoteTimeFormat('en-GB');
+      expect(build).not.toHaveBeenCalled();
+      vi.runAllTimers();
+      expect(build).toHaveBeenCalledTimes(1);
+      offerNoteTimeText(new Date(2026, 0, 1), 'en-GB');
+      offerNoteTimeText(new Date(2026, 1, 1), 'en-GB');
+      expect(build).toHaveBeenCalledTimes(1);
+    } finally {
+      build.mockRestore();
+      vi.useRealTimers();
+    }
   });
 });

@@ -4,20 +4,9 @@
  */
 export function offerNoteTimeText(date: Date | undefined, locale: string): string | null {
   if (!date || Number.isNaN(date.getTime())) return null;
-  let parts: Intl.DateTimeFormatPart[];
-  try {
-    parts = new Intl.DateTimeFormat(locale, {
-      month: 'short',
-      day: '2-digit',
-      year: 'numeric',
-      hour: '2-digit',
-      minute: '2-digit',
-      hour12: true,
-      numberingSystem: 'latn',
-    }).formatToParts(date);
-  } catch {
-    return null;
-  }
+  const format = noteTimeFormat(locale);
+  if (!format) return null;
+  const parts = format.formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((p) => p.type === type)?.value ?? '';
   const hour = String(date.getHours() % 12 || 12).padStart(2, '0');
   const minute = String(date.getMinutes()).padStart(2, '0');
@@ -28,4 +17,37 @@ export function offerNoteTimeText(date: Date | undefined, locale: string): strin
 /** The phone's own locale (not the app's interface language). */
 export function phoneLocale(): string {
   return (typeof navigator !== 'undefined' && navigator.language) || 'en-US';
+}
+
+const formats = new Map<string, Intl.DateTimeFormat | null>();
+
+/** The note-time format of a locale, built once (null for a locale the browser refuses). */
+function noteTimeFormat(locale: string): Intl.DateTimeFormat | null {
+  let format = formats.get(locale);
+  if (format === undefined) {
+    try {
+      format = new Intl.DateTimeFormat(locale, {
+        month: 'short',
+        day: '2-digit',
+        year: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+        hour12: true,
+        numberingSystem: 'latn',
+      });
+    } catch {
+      format = null;
+    }
+    formats.set(locale, format);
+  }
+  return format;
+}
+
+/**
+ * Builds the locale's note-time format in a task of its own, while the notes are on their way: the
+ * first date format of a page loads the locale's calendar data, too long a wait inside the notes' render.
+ */
+export function prepareNoteTimeFormat(locale: string): () => void {
+  const timer = setTimeout(() => noteTimeFormat(locale));
+  return () => clearTimeout(timer);
 }

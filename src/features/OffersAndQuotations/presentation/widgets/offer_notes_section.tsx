@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { add, paperPlane } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -32,7 +31,8 @@ import {
   GetOffersNotesStateSuccess,
   OffersNotesCubit,
 } from '../manager/offers_notes_cubit';
-import { offerNoteTimeText, phoneLocale } from './offer_note_time';
+import { offerNoteTimeText, phoneLocale, prepareNoteTimeFormat } from './offer_note_time';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 /** The contracts of the offer: the project contracts, asked with the offer's id. */
 export function OfferContractsSection({ offerId, color }: { offerId: string; color: string }) {
@@ -55,7 +55,7 @@ export function OfferNotesSection({ offerId, color }: { offerId: string; color: 
         <SectionActionButton
           color={color}
           label={tr('addNote')}
-          icon={<IonIcon icon={add} />}
+          icon={<PlainIcon icon={add} />}
           testId="offer-add-note"
           onPress={() =>
             void showCustomDialog((close) => (
@@ -102,6 +102,7 @@ export function OffersNotesBody({ offerId, color }: { offerId: string; color: st
   useEffect(() => {
     void cubit.getOfferNotes(offerId);
   }, [cubit, offerId]);
+  useEffect(() => prepareNoteTimeFormat(phoneLocale()), []);
 
   if (state instanceof GetOffersNotesStateLoading) {
     return <div data-testid="offer-notes-loading">{ShimmerHelper.buildListShimmer(100)}</div>;
@@ -157,7 +158,7 @@ export function OffersNotesBody({ offerId, color }: { offerId: string; color: st
                 reply(note);
               }}
             >
-              <IonIcon icon={paperPlane} />
+              <PlainIcon icon={paperPlane} />
             </button>
           </div>
           <div

@@ -18,6 +18,7 @@ import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { AppForm, type AppFormHandle } from '../../../../core/widgets/app_form';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CustomButton } from '../../../../core/widgets/custom_button';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { BsSelectBoxController } from '../../../../core/widgets/select2';
 import { errorSnackBar, plainSnackBar, successfulSnackBar } from '../../../../core/widgets/snack_bar';
 import { AddExpenseRequest } from '../../data/models/add_expense_request';
@@ -42,6 +43,7 @@ import { ExpenseAttachments, pickedFileBlob, previewOfPicked } from '../widgets/
 import { showExpenseFilePreview } from '../widgets/expense_file_preview';
 import {
   ExpenseFinancialSummary,
+  EXPENSE_FORM_FIELDS,
   ExpenseFormFields,
   useSelectedValue,
   type ExpenseFormValues,
@@ -145,6 +147,8 @@ function AddExpenseForm({ repo }: { repo: ProjectsExpensesRepo }) {
       ? taxes.value?.rows.find((t) => String(t.id) === taxId)?.rate
       : undefined;
   const summary = expenseSummary(values.amount, values.discount, rate);
+  // the first fields at once, the rest of the form one part a frame: no single commit builds it all
+  const shown = useRevealCount(EXPENSE_FORM_FIELDS + 3, 5);
 
   useCubitListener(adder, (s) => {
     if (s instanceof AddProjectExpenseStateSuccess) {
@@ -216,6 +220,7 @@ function AddExpenseForm({ repo }: { repo: ProjectsExpensesRepo }) {
             values={values}
             onChange={(next) => setValues((v) => ({ ...v, ...next }))}
             onDateTap={pickDate}
+            shown={shown}
           />
           <input
             ref={dateInput}
@@ -231,34 +236,38 @@ function AddExpenseForm({ repo }: { repo: ProjectsExpensesRepo }) {
               if (date) setValues((v) => ({ ...v, date }));
             }}
           />
-          <ExpenseAttachments
-            attachments={files}
-            maxFiles={MAX_EXPENSE_FILES}
-            maxFileSizeMB={MAX_EXPENSE_FILE_MB}
-            color={color}
-            onFilesPicked={(picked) => {
-              const next = addPickedFiles(files, picked);
-              if (next.tooMany) {
-                plainSnackBar(`${tr('maxFilesAllowed')}: ${MAX_EXPENSE_FILES}`);
-                for (const file of picked) releasePickedFile(file);
-              }
-              setFiles(next.files);
-            }}
-            onRemove={(position) => {
-              const gone = files[position];
-              if (gone) releasePickedFile(gone);
-              setFiles(files.filter((_, i) => i !== position));
-            }}
-            onPreview={(file) => void showExpenseFilePreview(previewOfPicked(file), color)}
-          />
-          <ExpenseFinancialSummary summary={summary} />
-          <CustomButton
-            testId="save-expense"
-            text={tr('save')}
-            buttonColor={color}
-            isLoading={preparing || addState instanceof AddProjectExpenseStateLoading}
-            onTap={() => void save()}
-          />
+          {shown > EXPENSE_FORM_FIELDS ? (
+            <ExpenseAttachments
+              attachments={files}
+              maxFiles={MAX_EXPENSE_FILES}
+              maxFileSizeMB={MAX_EXPENSE_FILE_MB}
+              color={color}
+              onFilesPicked={(picked) => {
+                const next = addPickedFiles(files, picked);
+                if (next.tooMany) {
+                  plainSnackBar(`${tr('maxFilesAllowed')}: ${MAX_EXPENSE_FILES}`);
+                  for (const file of picked) releasePickedFile(file);
+                }
+                setFiles(next.files);
+              }}
+              onRemove={(position) => {
+                const gone = files[position];
+                if (gone) releasePickedFile(gone);
+                setFiles(files.filter((_, i) => i !== position));
+              }}
+              onPreview={(file) => void showExpenseFilePreview(previewOfPicked(file), color)}
+            />
+          ) : null}
+          {shown > EXPENSE_FORM_FIELDS + 1 ? <ExpenseFinancialSummary summary={summary} /> : null}
+          {shown > EXPENSE_FORM_FIELDS + 2 ? (
+            <CustomButton
+              testId="save-expense"
+              text={tr('save')}
+              buttonColor={color}
+              isLoading={preparing || addState instanceof AddProjectExpenseStateLoading}
+              onTap={() => void save()}
+            />
+          ) : null}
         </AppForm>
       </IonContent>
     </IonPage>

@@ -1,6 +1,6 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { appsOutline } from 'ionicons/icons';
-import type { CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { AppRouts } from '../../../../config/routes/app_routes';
@@ -23,6 +23,7 @@ import {
 import { ProjectsErrorView } from '../widgets/projects_error_view';
 import './projects.css';
 import type { RoutePath } from '../../../../config/routes/route_table';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 /** The tiles of the projects home, in order. */
 export const projectsHomeTiles: readonly {
@@ -72,6 +73,21 @@ export function AllProjectsScreen() {
 
 export function AllProjectsBody({ cubit, color }: { cubit: ProjectsHomeCubit; color: Color }) {
   const state = useCubitState(cubit);
+  // pull to refresh is off until the first counters arrive: the refresher is made a frame after they
+  // show, not at start nor in the counters' own commit
+  const [refresher, setRefresher] = useState(false);
+  const loaded = state instanceof ProjectsHomeStateSuccess;
+  useEffect(() => {
+    if (!loaded || refresher) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setRefresher(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [loaded, refresher]);
 
   const refresh = async (event: CustomEvent) => {
     await cubit.getProjectsHome();
@@ -88,7 +104,7 @@ export function AllProjectsBody({ cubit, color }: { cubit: ProjectsHomeCubit; co
   } else if (state instanceof ProjectsHomeStateLoading) {
     content = (
       <div className="prj-center">
-        <IonSpinner name="circular" style={{ color: color.css }} data-testid="projects-home-loading" />
+        <CircularSpinner style={{ color: color.css }} testId="projects-home-loading" />
       </div>
     );
   } else {
@@ -104,13 +120,15 @@ export function AllProjectsBody({ cubit, color }: { cubit: ProjectsHomeCubit; co
 
   return (
     <IonContent className="prj-content">
-      <IonRefresher
-        slot="fixed"
-        disabled={!(state instanceof ProjectsHomeStateSuccess)}
-        onIonRefresh={(e) => void refresh(e)}
-      >
-        <IonRefresherContent />
-      </IonRefresher>
+      {refresher ? (
+        <IonRefresher
+          slot="fixed"
+          disabled={!(state instanceof ProjectsHomeStateSuccess)}
+          onIonRefresh={(e) => void refresh(e)}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+      ) : null}
       {content}
     </IonContent>
   );

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { listOutline, locationSharp, cashOutline, walletOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -34,6 +34,8 @@ import { ProjectVisitsSection } from '../widgets/project_visits_section';
 import { SectionCard } from '../widgets/section_card';
 import { PageErrorView } from '../widgets/section_error_view';
 import '../widgets/project_details.css';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 /** A project id as the route carries it: decimal digits only. */
 export function projectIdArg(arg: unknown): string | null {
@@ -88,7 +90,7 @@ export function ProjectDetailsBody({ projectId }: { projectId: string }) {
   if (state instanceof ProjectDetailsStateLoading) {
     return (
       <div className="pd-center" style={{ minHeight: '60vh' }} data-testid="project-details-loading">
-        <IonSpinner name="circular" style={{ color: color.css }} />
+        <CircularSpinner style={{ color: color.css }} />
       </div>
     );
   }
@@ -194,7 +196,7 @@ function TaskLogsSection({ data }: { data: ProjectDetailsData }) {
       <div data-testid="task-logs">
         {(data.members ?? []).map((member, i) => (
           <div className="pd-row" key={member.id ?? `i${i}`} data-testid="task-log-row">
-            <IonIcon icon={locationSharp} style={{ fontSize: 20, flex: 'none' }} />
+            <PlainIcon icon={locationSharp} style={{ fontSize: 20, flex: 'none' }} />
             <div className="pd-row-texts">
               <div className="pd-row-title">
                 <bdi>{member.name ?? ''}</bdi>

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
+import { IonContent, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { locationOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -10,6 +10,7 @@ import { hexToColor } from '../../../../core/utils/color';
 import { useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { AnimatedColumn } from '../../../../core/widgets/animations';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { CustomButton } from '../../../../core/widgets/custom_button';
 import type { ProjectVisitDetailsPreviewResponse } from '../../data/models/project_visit_details_response';
@@ -17,7 +18,6 @@ import { isVisitId } from '../../data/repo/projects_repo';
 import {
   GetProjectVisitDetailsCubit,
   GetProjectVisitDetailsStateFailure,
-  GetProjectVisitDetailsStateLoading,
   GetProjectVisitDetailsStateSuccess,
   SaveProjectVisitsNotesCubit,
   SaveProjectVisitsNotesStateSuccess,
@@ -25,11 +25,12 @@ import {
 import { NotesAttachmentsComponent } from '../widgets/notes_attachments_component';
 import { ProductsComponent } from '../widgets/products_component';
 import { VisitDetailsComponent } from '../widgets/visit_details_component';
-import { MapComponent } from '../widgets/visit_map';
+import { loadLeaflet, MapComponent } from '../widgets/visit_map';
 import { NotesAutosave } from '../widgets/visit_notes_autosave';
 import { visitPosition } from '../widgets/visit_rules';
 import { CentredSpinner, VisitErrorView } from '../widgets/visit_widgets';
 import './visits.css';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 /** One field visit: its place on a map, its facts, its products, and notes and files. */
 export function ProjectVisitPreview() {
@@ -64,6 +65,7 @@ function VisitPreviewBody({
   colorHex: string;
   enteredAt: number;
 }) {
+  const tr = useTr();
   const repo = useService(PROJECTS_REPO);
   const cubit = useOwnedCubit(
     () => new GetProjectVisitDetailsCubit(repo),
@@ -71,34 +73,46 @@ function VisitPreviewBody({
   );
   const state = useCubitState(cubit);
   const color = hexToColor(colorHex);
-  if (state instanceof GetProjectVisitDetailsStateLoading)
-    return <CentredSpinner color={color.css} testId="visit-preview-loading" />;
+  // the map's code comes while the answer is on its way (the map retries a failed load itself), asked
+  // for after the page's first commit
+  useEffect(() => {
+    const timer = setTimeout(() => void loadLeaflet().catch(() => undefined));
+    return () => clearTimeout(timer);
+  }, []);
   if (state instanceof GetProjectVisitDetailsStateFailure)
     return (
       <VisitErrorView message={state.message} onRetry={() => void cubit.getProjectVisitDetails(visitId)} />
     );
-  if (state instanceof GetProjectVisitDetailsStateSuccess)
-    return (
-      <VisitPreviewLoaded
-        response={state.response}
-        visitId={visitId}
-        colorHex={colorHex}
-        enteredAt={enteredAt}
-      />
-    );
-  return null;
+  const response = state instanceof GetProjectVisitDetailsStateSuccess ? state.response : null;
+  const position = response ? visitPosition(response.data?.location) : null;
+  // the map's box, at its size, holds its place from the first frame while the answer loads
+  return (
+    <div className="visit-preview">
+      {response && !position ? (
+        <div className="visit-no-location" data-testid="visit-no-location">
+          <PlainIcon icon={locationOutline} />
+          <span>{tr('visitNoLocation')}</span>
+        </div>
+      ) : (
+        <MapComponent position={position ?? undefined} colorHex={colorHex} enteredAt={enteredAt} />
+      )}
+      {response ? (
+        <VisitPreviewLoaded response={response} visitId={visitId} colorHex={colorHex} />
+      ) : (
+        <CentredSpinner color={color.css} testId="visit-preview-loading" />
+      )}
+    </div>
+  );
 }
 
 function VisitPreviewLoaded({
   response,
   visitId,
   colorHex,
-  enteredAt,
 }: {
   response: ProjectVisitDetailsPreviewResponse;
   visitId: string;
   colorHex: string;
-  enteredAt: number;
 }) {
   const tr = useTr();
   const repo = useService(PROJECTS_REPO);
@@ -115,7 +129,6 @@ function VisitPreviewLoaded({
   // leaving the preview sends a change still waiting for its pause
   useEffect(() => () => void autosave.flush(), [autosave]);
 
-  const position = visitPosition(response.data?.location);
   const confirm = async () => {
     setConfirming(true);
     const outcome = await autosave.flush();
@@ -123,42 +136,34 @@ function VisitPreviewLoaded({
     if (outcome !== 'failed') appNavigator.pop();
   };
 
-  return (
-    <AnimatedColumn
-      delayMs={150}
-      durationMs={150}
-      spacing={16}
-      crossAxisAlignment="stretch"
-      className="visit-preview-column"
-    >
-      {position ? (
-        <MapComponent {...position} colorHex={colorHex} enteredAt={enteredAt} />
-      ) : (
-        <div className="visit-no-location" data-testid="visit-no-location">
-          <IonIcon icon={locationOutline} />
-          <span>{tr('visitNoLocation')}</span>
-        </div>
-      )}
-      <VisitDetailsComponent response={response} colorHex={colorHex} />
-      <ProductsComponent items={response.data?.items ?? []} colorHex={colorHex} />
-      <NotesAttachmentsComponent
-        colorHex={colorHex}
-        visitId={visitId}
-        maxFiles={5}
-        maxFileSizeMB={10}
-        cubit={notesCubit}
-        autosave={autosave}
+  const parts = [
+    <VisitDetailsComponent key="details" response={response} colorHex={colorHex} />,
+    <ProductsComponent key="products" items={response.data?.items ?? []} colorHex={colorHex} />,
+    <NotesAttachmentsComponent
+      key="notes"
+      colorHex={colorHex}
+      visitId={visitId}
+      maxFiles={5}
+      maxFileSizeMB={10}
+      cubit={notesCubit}
+      autosave={autosave}
+    />,
+    <div key="confirm" className="visit-confirm">
+      <CustomButton
+        text={tr('confirm')}
+        buttonColor={hexToColor(colorHex)}
+        isLoading={confirming}
+        testId="visit-confirm"
+        onTap={() => void confirm()}
       />
-      <div className="visit-confirm">
-        <CustomButton
-          text={tr('confirm')}
-          buttonColor={hexToColor(colorHex)}
-          isLoading={confirming}
-          testId="visit-confirm"
-          onTap={() => void confirm()}
-        />
-      </div>
-      <div style={{ height: 24 }} />
+    </div>,
+    <div key="end" style={{ height: 24 }} />,
+  ];
+  // the facts first; the products, the notes and the button below the fold follow, one a frame
+  const shown = useRevealCount(parts.length, 1);
+  return (
+    <AnimatedColumn delayMs={150} durationMs={150} spacing={16} crossAxisAlignment="stretch">
+      {parts.slice(0, shown)}
     </AnimatedColumn>
   );
 }

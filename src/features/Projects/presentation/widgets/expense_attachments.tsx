@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import {
   archiveOutline,
@@ -24,6 +23,7 @@ import { plainSnackBar } from '../../../../core/widgets/snack_bar';
 import { fileIconKind, previewKindOfName, sizeText, withinSizeLimit } from './expense_rules';
 import type { PreviewSource } from './expense_file_preview';
 import './expenses.css';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 /** Where a picked file can be shown from (its preview address, or its place on the phone). */
 export function pickedFileUrl(file: PickedFile): string | undefined {
@@ -68,9 +68,9 @@ function FileIcon({ file, color }: { file: PickedFile; color: Color }) {
     return (
       <span className="exp-file-icon" style={box} data-icon="image">
         {!url ? (
-          <IonIcon icon={imageOutline} />
+          <PlainIcon icon={imageOutline} />
         ) : broken ? (
-          <IonIcon icon={alertCircleOutline} style={{ color: '#e53935' }} />
+          <PlainIcon icon={alertCircleOutline} style={{ color: '#e53935' }} />
         ) : (
           <img src={url} alt="" onError={() => setBroken(true)} />
         )}
@@ -79,7 +79,7 @@ function FileIcon({ file, color }: { file: PickedFile; color: Color }) {
   }
   return (
     <span className="exp-file-icon" style={box} data-icon={kind}>
-      <IonIcon icon={icons[kind]} />
+      <PlainIcon icon={icons[kind]} />
     </span>
   );
 }
@@ -144,7 +144,7 @@ export function ExpenseAttachments({
           }}
         >
           <span className="exp-source-icon" style={{ background: toCss(color.withOpacity(0.1)), color: css }}>
-            <IonIcon icon={icon} />
+            <PlainIcon icon={icon} />
           </span>
           {label}
         </button>
@@ -183,7 +183,7 @@ export function ExpenseAttachments({
           disabled={attachments.length >= maxFiles}
           onClick={chooseSource}
         >
-          <IonIcon icon={attachOutline} />
+          <PlainIcon icon={attachOutline} />
           {tr('addFiles')}
         </button>
       </div>
@@ -220,7 +220,7 @@ export function ExpenseAttachments({
                 data-testid="picked-file-remove"
                 onClick={() => onRemove(i)}
               >
-                <IonIcon icon={trashOutline} />
+                <PlainIcon icon={trashOutline} />
               </button>
             </div>
           ))
@@ -239,7 +239,7 @@ export function ExpenseAttachments({
               cursor: 'pointer',
             }}
           >
-            <IonIcon icon={cloudUploadOutline} style={{ fontSize: 44, color: css }} />
+            <PlainIcon icon={cloudUploadOutline} style={{ fontSize: 44, color: css }} />
             <span style={{ color: '#555', fontSize: 13 }}>{tr('dragDropFiles')}</span>
           </button>
         )}

@@ -74,7 +74,12 @@ export interface ExpenseFormFieldsProps {
   values: ExpenseFormValues;
   onChange: (values: Partial<ExpenseFormValues>) => void;
   onDateTap: () => void;
+  /** How many of the fields to render, from the top (all when not given). */
+  shown?: number;
 }
+
+/** The most fields the add-expense form shows at once (one of the bank account and the custody holder). */
+export const EXPENSE_FORM_FIELDS = 11;
 
 /** The input fields of the add-expense form, with their rules. */
 export function ExpenseFormFields({
@@ -84,6 +89,7 @@ export function ExpenseFormFields({
   values,
   onChange,
   onDateTap,
+  shown,
 }: ExpenseFormFieldsProps) {
   const tr = useTr();
   const projects = useCubit(GetProjectsExpensesProjectsCubit);
@@ -112,115 +118,128 @@ export function ExpenseFormFields({
     [language],
   );
 
+  const fields = [
+    <LookupField
+      key="project"
+      label={tr('projectName')}
+      controller={controllers.project}
+      searchable
+      required
+      testId="form-project"
+      cubit={projects}
+      optionsOf={projectsOf}
+    />,
+    <CustomTextFormField
+      key="bill"
+      label={tr('billNumber')}
+      hintText={tr('enterBillNumber')}
+      keyboardType="number"
+      isRequired
+      value={values.billNumber}
+      onChanged={(billNumber) => onChange({ billNumber })}
+      validator={(t) => (t.trim() === '' ? tr('billNumberIsRequired') : null)}
+      testId="form-bill-number"
+    />,
+    <LookupField
+      key="vendor"
+      label={tr('vendor')}
+      controller={controllers.vendor}
+      searchable
+      required
+      testId="form-vendor"
+      cubit={vendors}
+      optionsOf={vendorsOf}
+    />,
+    <CustomTextFormField
+      key="date"
+      label={tr('date')}
+      hintText="DD/MM/YYYY"
+      readOnly
+      value={values.date}
+      onTap={onDateTap}
+      textDirection="ltr"
+      suffixIcon={
+        <SvgIcon
+          asset="assets/icons/calendar.svg"
+          fallback={calendarOutline}
+          size={20}
+          color={toCss(color)}
+        />
+      }
+      validator={(t) => (t.trim() === '' ? tr('dateIsRequired') : null)}
+      testId="form-date"
+    />,
+    <SelectField
+      key="type"
+      label={tr('type')}
+      controller={controllers.type}
+      searchable={false}
+      required
+      testId="form-type"
+    />,
+    <CustomTextFormField
+      key="amount"
+      label={tr('invoiceAmount')}
+      hintText={tr('enterInvoiceAmount')}
+      keyboardType="number"
+      value={values.amount}
+      onChanged={(amount) => onChange({ amount })}
+      validator={(t) => {
+        const key = validateAmount(t);
+        return key ? tr(key) : null;
+      }}
+      testId="form-amount"
+    />,
+    <LookupField
+      key="tax"
+      label={tr('tax')}
+      controller={controllers.tax}
+      searchable={false}
+      required
+      testId="form-tax"
+      cubit={taxes}
+      optionsOf={taxOptions}
+    />,
+    <CustomTextFormField
+      key="discount"
+      label={tr('discount')}
+      hintText={tr('enterDiscount')}
+      keyboardType="number"
+      value={values.discount}
+      onChanged={(discount) => onChange({ discount })}
+      validator={(t) => {
+        const key = validateDiscount(t, values.amount);
+        return key ? tr(key) : null;
+      }}
+      testId="form-discount"
+    />,
+    <SelectField
+      key="payment"
+      label={tr('paymentMethod')}
+      controller={controllers.paymentMethod}
+      searchable
+      required
+      testId="form-payment"
+    />,
+    paymentMethod === '0' ? (
+      <BankAccountField key="bank" controller={controllers.bankAccount} optionsOf={accountsOf} />
+    ) : null,
+    paymentMethod === '1' ? <CustodyField key="custody" language={language} /> : null,
+    <CustomTextFormField
+      key="description"
+      label={tr('description')}
+      hintText={tr('enterDescription')}
+      maxLines={5}
+      isRequired
+      value={values.description}
+      onChanged={(description) => onChange({ description })}
+      validator={(t) => (t.trim() === '' ? tr('thisFieldIsRequired') : null)}
+      testId="form-description"
+    />,
+  ].filter(Boolean);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }} data-testid="expense-form-fields">
-      <LookupField
-        label={tr('projectName')}
-        controller={controllers.project}
-        searchable
-        required
-        testId="form-project"
-        cubit={projects}
-        optionsOf={projectsOf}
-      />
-      <CustomTextFormField
-        label={tr('billNumber')}
-        hintText={tr('enterBillNumber')}
-        keyboardType="number"
-        isRequired
-        value={values.billNumber}
-        onChanged={(billNumber) => onChange({ billNumber })}
-        validator={(t) => (t.trim() === '' ? tr('billNumberIsRequired') : null)}
-        testId="form-bill-number"
-      />
-      <LookupField
-        label={tr('vendor')}
-        controller={controllers.vendor}
-        searchable
-        required
-        testId="form-vendor"
-        cubit={vendors}
-        optionsOf={vendorsOf}
-      />
-      <CustomTextFormField
-        label={tr('date')}
-        hintText="DD/MM/YYYY"
-        readOnly
-        value={values.date}
-        onTap={onDateTap}
-        textDirection="ltr"
-        suffixIcon={
-          <SvgIcon
-            asset="assets/icons/calendar.svg"
-            fallback={calendarOutline}
-            size={20}
-            color={toCss(color)}
-          />
-        }
-        validator={(t) => (t.trim() === '' ? tr('dateIsRequired') : null)}
-        testId="form-date"
-      />
-      <SelectField
-        label={tr('type')}
-        controller={controllers.type}
-        searchable={false}
-        required
-        testId="form-type"
-      />
-      <CustomTextFormField
-        label={tr('invoiceAmount')}
-        hintText={tr('enterInvoiceAmount')}
-        keyboardType="number"
-        value={values.amount}
-        onChanged={(amount) => onChange({ amount })}
-        validator={(t) => {
-          const key = validateAmount(t);
-          return key ? tr(key) : null;
-        }}
-        testId="form-amount"
-      />
-      <LookupField
-        label={tr('tax')}
-        controller={controllers.tax}
-        searchable={false}
-        required
-        testId="form-tax"
-        cubit={taxes}
-        optionsOf={taxOptions}
-      />
-      <CustomTextFormField
-        label={tr('discount')}
-        hintText={tr('enterDiscount')}
-        keyboardType="number"
-        value={values.discount}
-        onChanged={(discount) => onChange({ discount })}
-        validator={(t) => {
-          const key = validateDiscount(t, values.amount);
-          return key ? tr(key) : null;
-        }}
-        testId="form-discount"
-      />
-      <SelectField
-        label={tr('paymentMethod')}
-        controller={controllers.paymentMethod}
-        searchable
-        required
-        testId="form-payment"
-      />
-      {paymentMethod === '0' ? (
-        <BankAccountField controller={controllers.bankAccount} optionsOf={accountsOf} />
-      ) : null}
-      {paymentMethod === '1' ? <CustodyField language={language} /> : null}
-      <CustomTextFormField
-        label={tr('description')}
-        hintText={tr('enterDescription')}
-        maxLines={5}
-        isRequired
-        value={values.description}
-        onChanged={(description) => onChange({ description })}
-        validator={(t) => (t.trim() === '' ? tr('thisFieldIsRequired') : null)}
-        testId="form-description"
-      />
+      {fields.slice(0, shown)}
     </div>
   );
 }

@@ -59,6 +59,7 @@ export function SelectField({ label, controller, searchable, required, onChange,
         validators={required ? [BsSelectValidator.required(tr('thisFieldIsRequired'))] : []}
         onChange={(o) => onChange?.(o.getValueAsString())}
         testId={testId}
+        label={label}
       />
     </div>
   );

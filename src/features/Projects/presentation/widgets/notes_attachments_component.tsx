@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { attach, close, documentOutline, documentText, folderOpen, images } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -21,6 +21,7 @@ import {
 } from '../manager/project_visit_details_cubit';
 import type { NotesAutosave } from './visit_notes_autosave';
 import { addAttachments, isImageName, sizeText } from './visit_rules';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 export interface NotesAttachmentsProps {
   colorHex: string;
@@ -92,7 +93,7 @@ export function NotesAttachmentsComponent({
           data-testid="pick-gallery"
           onClick={() => closeSheet('gallery')}
         >
-          <IonIcon icon={images} style={{ color: color.css }} />
+          <PlainIcon icon={images} style={{ color: color.css }} />
           <span>{tr('chooseFromGallery')}</span>
         </button>
         <button
@@ -101,7 +102,7 @@ export function NotesAttachmentsComponent({
           data-testid="pick-files"
           onClick={() => closeSheet('files')}
         >
-          <IonIcon icon={folderOpen} style={{ color: color.css }} />
+          <PlainIcon icon={folderOpen} style={{ color: color.css }} />
           <span>{tr('chooseFromFiles')}</span>
         </button>
         <div className="visit-sheet-note">{`${tr('fileSizeLimit')}: ${maxFileSizeMB}MB`}</div>
@@ -124,7 +125,7 @@ export function NotesAttachmentsComponent({
         ) : (
           <div className="visit-file-preview-info">
             <span className="visit-file-icon-circle" style={{ background: color.withOpacity(0.1).css }}>
-              <IonIcon icon={documentOutline} style={{ color: color.css }} />
+              <PlainIcon icon={documentOutline} style={{ color: color.css }} />
             </span>
             <span className="visit-file-name">{file.name}</span>
             <span className="visit-file-size">{sizeText(file.size)}</span>
@@ -136,7 +137,7 @@ export function NotesAttachmentsComponent({
           aria-label="close"
           onClick={() => closeDialog()}
         >
-          <IonIcon icon={close} />
+          <PlainIcon icon={close} />
         </button>
       </div>
     ));
@@ -172,14 +173,14 @@ export function NotesAttachmentsComponent({
             data-testid="add-files"
             onClick={() => void showAttachmentOptions()}
           >
-            {picking ? <IonSpinner name="circular" /> : <IonIcon icon={attach} />}
+            {picking ? <IonSpinner name="circular" /> : <PlainIcon icon={attach} />}
             <span>{picking ? tr('loading') : tr('addFiles')}</span>
           </button>
         </div>
         {files.length === 0 ? (
           <div className="visit-attachments-empty" data-testid="attachments-empty">
             <span className="visit-file-icon-circle" style={{ background: color.withOpacity(0.1).css }}>
-              <IonIcon icon={attach} style={{ color: color.css }} />
+              <PlainIcon icon={attach} style={{ color: color.css }} />
             </span>
             <span>{tr('noAttachments')}</span>
             <span className="visit-attachments-hint">{tr('dragDropFiles')}</span>
@@ -215,7 +216,7 @@ export function NotesAttachmentsComponent({
                       data-testid="attachment-remove"
                       onClick={() => remove(index)}
                     >
-                      <IonIcon icon={close} />
+                      <PlainIcon icon={close} />
                     </button>
                   </div>
                 </div>
@@ -227,7 +228,7 @@ export function NotesAttachmentsComponent({
                 data-testid="attachments-count"
                 style={{ color: color.css, background: color.withOpacity(0.1).css }}
               >
-                <IonIcon icon={attach} />
+                <PlainIcon icon={attach} />
                 <span>{`${files.length} ${tr('attachments')}`}</span>
               </div>
             ) : null}
@@ -242,7 +243,7 @@ export function NotesAttachmentsComponent({
 function FileThumb({ file, color, badge }: { file: PickedFile; color: string; badge: string }) {
   const [broken, setBroken] = useState(false);
   if (!isImageName(file.name) || !file.previewUrl || broken)
-    return <IonIcon icon={documentOutline} style={{ color }} />;
+    return <PlainIcon icon={documentOutline} style={{ color }} />;
   return (
     <>
       <img src={file.previewUrl} alt="" onError={() => setBroken(true)} />

@@ -1,12 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import { cube, search as searchIcon } from 'ionicons/icons';
 import { useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { hexToColor } from '../../../../core/utils/color';
 import { HeaderSection } from '../../../../core/widgets/images';
+import { useRevealCount } from '../../../../core/widgets/reveal';
 import type { Item } from '../../data/models/project_visit_details_response';
 import { useLanguageCode } from './project_visit';
 import { filterProducts, isMissingQuantity } from './visit_rules';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 export type WorkState = 'works' | 'does_not_work';
 
@@ -24,6 +25,8 @@ export function ProductsComponent({ items, colorHex }: { items: readonly Item[];
   const [states, setStates] = useState<WorkState[]>(() => items.map(() => 'works'));
   const [notes, setNotes] = useState<string[]>(() => items.map(() => ''));
   const shown = filterProducts(items, search);
+  // the rows come two at first, then one a frame: no single frame lays them all out
+  const rows = useRevealCount(shown.length, 2);
 
   const setAt = <T,>(list: T[], index: number, value: T) => list.map((v, i) => (i === index ? value : v));
 
@@ -37,7 +40,7 @@ export function ProductsComponent({ items, colorHex }: { items: readonly Item[];
           ['--visit-field-focus' as string]: color.css,
         }}
       >
-        <IonIcon icon={searchIcon} style={{ color: color.css }} />
+        <PlainIcon icon={searchIcon} style={{ color: color.css }} />
         <input
           type="search"
           value={search}
@@ -58,7 +61,7 @@ export function ProductsComponent({ items, colorHex }: { items: readonly Item[];
           <span className="visit-products-status">{tr('status')}</span>
         </div>
         <div className="visit-products-body" data-testid="products-rows">
-          {shown.map(({ item, index }) => {
+          {shown.slice(0, rows).map(({ item, index }) => {
             const state = states[index] ?? 'works';
             const name = (language === 'ar' ? item.productNameAr : item.productNameEn) ?? '';
             return (

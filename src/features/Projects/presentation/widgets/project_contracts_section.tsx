@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonModal, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -9,6 +9,7 @@ import { type ColorLike, toCss } from '../../../../core/utils/color';
 import { useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
+import { LazyModal } from '../../../../core/widgets/lazy_modal';
 import { PdfView } from '../../../../core/widgets/pdf_view';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
 import type { ProjectContractsDatum } from '../../data/models/project_contracts_response';
@@ -21,6 +22,8 @@ import {
 import { contractTarget } from './contract_target';
 import { SectionCard } from './section_card';
 import { SectionErrorView } from './section_error_view';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 export interface ProjectContractsSectionProps {
   /** The project's id, or the offer's id, as text. */
@@ -57,7 +60,7 @@ export function ProjectContractsSection({ id, color }: ProjectContractsSectionPr
   if (state instanceof GetProjectContractsStateLoading) {
     content = (
       <div className="pd-center">
-        <IonSpinner name="circular" style={{ color: css }} />
+        <CircularSpinner style={{ color: css }} />
       </div>
     );
   } else if (state instanceof GetProjectContractsStateFailure) {
@@ -83,7 +86,7 @@ export function ProjectContractsSection({ id, color }: ProjectContractsSectionPr
               data-testid="contract-open"
               onClick={() => open(contract)}
             >
-              <IonIcon icon={eyeOutline} />
+              <PlainIcon icon={eyeOutline} />
             </button>
           </div>
         ))}
@@ -94,7 +97,7 @@ export function ProjectContractsSection({ id, color }: ProjectContractsSectionPr
   return (
     <SectionCard title={tr('contracts')} testId="contracts-section">
       {content}
-      <IonModal isOpen={pdf !== null} onDidDismiss={() => setPdf(null)} data-testid="contract-pdf">
+      <LazyModal isOpen={pdf !== null} onDidDismiss={() => setPdf(null)} data-testid="contract-pdf">
         <CustomAppBar
           title={pdf?.title ?? ''}
           titleColor={0xffffffff}
@@ -102,7 +105,7 @@ export function ProjectContractsSection({ id, color }: ProjectContractsSectionPr
           backFunction={() => setPdf(null)}
         />
         <IonContent>{pdf ? <PdfView url={pdf.url} /> : null}</IonContent>
-      </IonModal>
+      </LazyModal>
     </SectionCard>
   );
 }

@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { buildLightShapeDecoration } from '../../../../core/utils/decorations';
 import { type ColorLike, hexToColor, toCss } from '../../../../core/utils/color';
 import type { ProjectDetailsData } from '../../data/models/project_details_response';
 import { useLanguageCode } from './use_language_code';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 /** The English text in English, the Arabic one in every other language. */
 export const keyFactText = (language: string, en: string | undefined, ar: string | undefined): string =>
@@ -61,7 +61,7 @@ export function ProjectInfoCard({ icon, color, title, subtitle, value, testId }:
   return (
     <div className="pd-info-card" style={buildLightShapeDecoration()} data-testid={testId}>
       <span className="pd-info-icon" style={{ color: accent.css, background: accent.withOpacity(0.12).css }}>
-        <IonIcon icon={icon} />
+        <PlainIcon icon={icon} />
       </span>
       <div className="pd-row-texts">
         <div className="pd-row-title">

@@ -1,4 +1,4 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import { add, addCircleOutline, close as closeIcon, peopleOutline, trashOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -35,6 +35,7 @@ import {
 import { SectionActionButton, SectionCard } from './section_card';
 import { SectionErrorView } from './section_error_view';
 import { useLanguageCode } from './use_language_code';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 const ADD_MEMBER_BLUE = '#145185';
 const DELETE_RED = 'rgba(255, 0, 0, 0.75)';
@@ -103,7 +104,7 @@ export function ProjectMembersSection({
         <SectionActionButton
           color={color.css}
           label={tr('addMember')}
-          icon={<IonIcon icon={add} />}
+          icon={<PlainIcon icon={add} />}
           testId="add-member"
           onPress={() => {
             if (addOpen.current) return;
@@ -157,7 +158,7 @@ export function ProjectMembersSection({
               {removing && removingId === member.id ? (
                 <IonSpinner name="circular" style={{ width: 20, height: 20 }} />
               ) : (
-                <IonIcon icon={trashOutline} />
+                <PlainIcon icon={trashOutline} />
               )}
             </button>
           </div>
@@ -260,7 +261,7 @@ export function AddMemberDialog({ projectId, members, users, close, onAdded }: A
           {adding && addingId === user.id ? (
             <IonSpinner name="circular" style={{ width: 20, height: 20 }} />
           ) : (
-            <IonIcon icon={addCircleOutline} />
+            <PlainIcon icon={addCircleOutline} />
           )}
         </button>
       </div>
@@ -278,10 +279,10 @@ export function AddMemberDialog({ projectId, members, users, close, onAdded }: A
   return (
     <div className="pd-add-member" data-testid="add-member-dialog">
       <div className="pd-add-member-header" style={{ background: ADD_MEMBER_BLUE }}>
-        <IonIcon icon={peopleOutline} />
+        <PlainIcon icon={peopleOutline} />
         <span className="pd-add-member-title">{tr('addMember')}</span>
         <button type="button" className="pd-icon-button" aria-label={tr('cancel')} onClick={() => close()}>
-          <IonIcon icon={closeIcon} style={{ color: '#fff' }} />
+          <PlainIcon icon={closeIcon} style={{ color: '#fff' }} />
         </button>
       </div>
       <div className="pd-add-member-list">{list}</div>

@@ -1,4 +1,4 @@
-import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { useIonViewWillEnter } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -19,6 +19,7 @@ import {
 import { showCreateNoteDialog } from './create_note_dialog';
 import { SectionActionButton, SectionCard } from './section_card';
 import { SectionErrorView } from './section_error_view';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 /** The notes section of the details page: its plus button adds a note. */
 export function ProjectNotesSection({ projectId, color }: { projectId: string; color: ColorLike }) {
@@ -31,7 +32,7 @@ export function ProjectNotesSection({ projectId, color }: { projectId: string; c
         <SectionActionButton
           color={toCss(color)}
           label={tr('addNote')}
-          icon={<IonIcon icon={add} />}
+          icon={<PlainIcon icon={add} />}
           testId="add-note"
           onPress={() => void showCreateNoteDialog({ projectId })}
         />

@@ -1,4 +1,3 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
 import { cashOutline, logoUsd, receiptOutline, trendingUpOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -24,6 +23,8 @@ import {
 } from '../manager/project_finance_cubits';
 import { SectionErrorView } from './section_error_view';
 import { useLanguageCode } from './use_language_code';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 const tabKeys = ['salesInvoices', 'purchaseInvoices', 'theAccounts'] as const;
 
@@ -50,8 +51,14 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
     void accounts.getProjectAccounts(id);
   }, [invoices, bills, accounts, id]);
 
-  // the selected button stays in sight in its row
+  // the selected button stays in sight in its row; the first is in sight from the start, and measuring
+  // it then would lay out the new page inside the commit's effects
+  const chosen = useRef(false);
   useEffect(() => {
+    if (!chosen.current) {
+      chosen.current = true;
+      return;
+    }
     const row = buttons.current;
     const button = row?.children[selected] as HTMLElement | undefined;
     if (!row || !button) return;
@@ -115,7 +122,7 @@ export function ProjectTabsSection({ color, data }: { color: Color; data: Projec
 function Spinner({ color }: { color: Color }) {
   return (
     <div className="pd-center" style={{ height: '100%' }}>
-      <IonSpinner name="circular" style={{ color: color.css }} />
+      <CircularSpinner style={{ color: color.css }} />
     </div>
   );
 }
@@ -210,7 +217,7 @@ export function ProjectAccountsBody({ color, projectId }: FinancePageProps) {
               className="pd-info-icon"
               style={{ color: color.css, background: color.withOpacity(0.1).css }}
             >
-              <IonIcon icon={icon} />
+              <PlainIcon icon={icon} />
             </span>
             <div className="pd-account-title">{tr(title)}</div>
             <div className="pd-account-value">{data[field] ?? '0.00'}</div>

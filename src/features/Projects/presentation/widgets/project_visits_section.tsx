@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { eyeOutline } from 'ionicons/icons';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
@@ -19,6 +18,7 @@ import { useLanguageCode } from './project_visit';
 import { blockStatusColor } from './visit_rules';
 import { VisitErrorView } from './visit_widgets';
 import '../view/visits.css';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 /** The visits block of the project page: the first page of the project's visits. */
 export function ProjectVisitsSection({ projectId, colorHex }: { projectId: string; colorHex: string }) {
@@ -76,7 +76,7 @@ function ProjectVisitBlockCard({ row, colorHex }: { row: ProjectVisitsDatum; col
             style={{ color: color.css, background: color.withOpacity(0.3).css }}
             onClick={() => void appNavigator.push('/projectVisitPreviewScreen', String(row.id))}
           >
-            <IonIcon icon={eyeOutline} />
+            <PlainIcon icon={eyeOutline} />
           </button>
         ) : null}
       </div>

@@ -1,13 +1,15 @@
-import { IonIcon } from '@ionic/react';
 import { locate, openOutline } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
+import { loadOnce } from '../../../../core/utils/load_once';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { BuildSettings } from '../../../../core/utils/build_settings';
 import { hexToColor } from '../../../../core/utils/color';
 import { launchCustomUrl } from '../../../../core/utils/launch_custom_url';
 import { debugLog } from '../../../../core/services/logger';
+import mapPlaceholder from './map_placeholder.svg';
 import { mapsLink, type VisitPosition } from './visit_rules';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 export const VISIT_ZOOM = 15;
 export const MIN_ZOOM = 3;
@@ -29,32 +31,51 @@ function markerHtml(color: string): string {
   );
 }
 
+/** Leaflet and its styles, fetched once; the preview asks for them while the visit's answer is on its way. */
+export const loadLeaflet = loadOnce(async () => {
+  const [leaflet] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+  return leaflet.default;
+});
+
+/** Resolves in a task after the next paint. */
+const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+
+/** Resolves in a later task. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 /**
  * The visit's place on a map (Leaflet loads with it), with an animated marker, a re-centre button and
- * a button that opens the point in the phone's maps. `enteredAt` changes once the page has entered, when
- * the map measures its box again.
+ * a button that opens the point in the phone's maps. Without a position (the visit is still loading)
+ * the box holds only the map's placeholder picture, at the map's size. The map is built after the
+ * page's paint, in steps of one task each (the map, its view, its tiles, the marker), over the
+ * placeholder.
+ * `enteredAt` changes once the page has entered, when the map measures its box again.
  */
 export function MapComponent({
-  latitude,
-  longitude,
+  position,
   colorHex,
   enteredAt,
-}: VisitPosition & { colorHex: string; enteredAt: number }) {
+}: {
+  position?: VisitPosition;
+  colorHex: string;
+  enteredAt: number;
+}) {
   const tr = useTr();
   const box = useRef<VisitMapElement>(null);
   const map = useRef<LeafletMap | null>(null);
   const [failed, setFailed] = useState(false);
   const color = hexToColor(colorHex);
+  const latitude = position?.latitude;
+  const longitude = position?.longitude;
 
   useEffect(() => {
+    if (latitude === undefined || longitude === undefined) return;
     let cancelled = false;
     void (async () => {
       try {
-        const [{ default: L }] = await Promise.all([import('leaflet'), import('leaflet/dist/leaflet.css')]);
+        const [L] = await Promise.all([loadLeaflet(), afterPaint()]);
         if (cancelled || !box.current) return;
         const created = L.map(box.current, {
-          center: [latitude, longitude],
-          zoom: VISIT_ZOOM,
           minZoom: MIN_ZOOM,
           maxZoom: MAX_ZOOM,
           zoomControl: false,
@@ -62,18 +83,25 @@ export function MapComponent({
         });
         created.attributionControl.setPrefix(false);
         created.attributionControl.getContainer()?.setAttribute('dir', 'ltr');
+        map.current = created;
+        box.current.visitMap = created;
+        await nextTask();
+        if (cancelled) return;
+        created.setView([latitude, longitude], VISIT_ZOOM);
+        await nextTask();
+        if (cancelled) return;
         L.tileLayer(BuildSettings.mapTileUrl, {
           minZoom: MIN_ZOOM,
           maxZoom: MAX_ZOOM,
           attribution: BuildSettings.mapTileAttribution,
         }).addTo(created);
+        await nextTask();
+        if (cancelled || !box.current) return;
         L.marker([latitude, longitude], {
           icon: L.divIcon({ className: 'visit-marker-icon', html: markerHtml(colorHex), iconSize: [80, 80] }),
           keyboard: false,
           interactive: false,
         }).addTo(created);
-        map.current = created;
-        box.current.visitMap = created;
         box.current.dataset.ready = 'true';
       } catch (error) {
         debugLog('The map could not be loaded', error);
@@ -101,14 +129,24 @@ export function MapComponent({
     return () => observer.disconnect();
   }, []);
 
-  const recentre = () => map.current?.setView([latitude, longitude], VISIT_ZOOM);
+  if (!position) {
+    return (
+      <div className="visit-map-card" data-testid="visit-map-placeholder">
+        <img className="visit-map-placeholder" src={mapPlaceholder} alt="" />
+        <div ref={box} className="visit-map" />
+      </div>
+    );
+  }
+
+  const recentre = () => map.current?.setView([position.latitude, position.longitude], VISIT_ZOOM);
   const openInMaps = async () => {
-    const link = mapsLink({ latitude, longitude }, BuildSettings.mapServiceBaseUrl);
+    const link = mapsLink(position, BuildSettings.mapServiceBaseUrl);
     if (!(await launchCustomUrl(link))) debugLog(`Could not launch ${link}`);
   };
 
   return (
     <div className="visit-map-card" data-testid="visit-map">
+      <img className="visit-map-placeholder" src={mapPlaceholder} alt="" />
       <div ref={box} className="visit-map" data-testid="visit-map-view" />
       {failed ? <div className="visit-map-failed">{tr('default_error')}</div> : null}
       <div className="visit-map-buttons">
@@ -120,7 +158,7 @@ export function MapComponent({
           data-testid="visit-map-recentre"
           onClick={recentre}
         >
-          <IonIcon icon={locate} />
+          <PlainIcon icon={locate} />
         </button>
         <button
           type="button"
@@ -130,7 +168,7 @@ export function MapComponent({
           data-testid="visit-map-open"
           onClick={() => void openInMaps()}
         >
-          <IonIcon icon={openOutline} />
+          <PlainIcon icon={openOutline} />
         </button>
       </div>
     </div>

@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import type { Color } from '../../../../core/utils/color';
@@ -6,6 +5,7 @@ import { sw } from '../../../../core/utils/sizes';
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { AppErrorWidget } from '../../../../core/widgets/status_views';
 import { CustomButton } from '../../../../core/widgets/custom_button';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 export { TintedIcon as TintedAsset } from '../../../Settings/presentation/widgets/tinted_icon';
 
@@ -33,7 +33,7 @@ export function VisitErrorView({ message, onRetry }: { message: string; onRetry?
 export function CentredSpinner({ color, testId }: { color: string; testId?: string }) {
   return (
     <div className="visits-centre" data-testid={testId}>
-      <IonSpinner name="circular" style={{ color }} />
+      <CircularSpinner style={{ color }} />
     </div>
   );
 }
