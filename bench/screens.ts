@@ -1,6 +1,7 @@
 import { AppRouts } from '../src/config/routes/route_table';
 import type { FakeServer } from '../e2e/server/server';
 import { FIRST_OFFER_ID } from '../e2e/server/fixtures/offers';
+import { COMPANY_LOGO_FILE } from '../e2e/server/fixtures/public';
 import { RICH_PROJECT_ID } from '../e2e/server/fixtures/project_details';
 
 /** A screen of the bench: where the app opens and what a previous run of the app left stored. */
@@ -13,6 +14,9 @@ export interface BenchScreen {
   /** Served from the peer build (a blank Ionic React page) instead of the app. */
   peer?: boolean;
 }
+
+/** The company logo's address as a sign-in stores it (the server's logo folder). */
+const storedLogo = (server: FakeServer): string => `${server.url}/uploads/logo/${COMPANY_LOGO_FILE}`;
 
 /** What a signed-in employee's phone has stored (the first fixture user, a verified company). */
 export function signedInPrefs(server: FakeServer): Record<string, string> {
@@ -28,7 +32,7 @@ export function signedInPrefs(server: FakeServer): Record<string, string> {
     prefsUserName: user.company.name,
     prefsUserNameAr: user.company.name_ar,
     prefsUserColor: user.company.color,
-    prefsUserLogo: `${server.url}${user.company.logo}`,
+    prefsUserLogo: storedLogo(server),
   };
 }
 
@@ -42,7 +46,7 @@ export function domainVerifiedPrefs(server: FakeServer): Record<string, string> 
     prefsUserName: user.company.name,
     prefsUserNameAr: user.company.name_ar,
     prefsUserColor: user.company.color,
-    prefsUserLogo: `${server.url}${user.company.logo}`,
+    prefsUserLogo: storedLogo(server),
   };
 }
 
