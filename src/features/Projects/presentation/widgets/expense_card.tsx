@@ -25,6 +25,7 @@ import type {
   ProjectExpensesListStatus,
 } from '../../data/models/expense_list_response';
 import { previewKindOfName } from './expense_rules';
+import { MaskIcon } from './mask_icon';
 import { showExpenseFilePreview } from './expense_file_preview';
 import './expenses.css';
 
@@ -64,7 +65,7 @@ export function StatusChip({ status, language }: { status?: ProjectExpensesListS
         border: `1px solid ${toCss(color.withOpacity(0.3))}`,
       }}
     >
-      <IonIcon icon={icon} />
+      <MaskIcon icon={icon} />
       {text ?? ''}
     </span>
   );
@@ -215,7 +216,7 @@ export const ProjectExpenseCard = memo(function ProjectExpenseCard({
             data-testid="expense-menu"
             onClick={() => setMenuOpen(true)}
           >
-            <IonIcon icon={ellipsisHorizontal} />
+            <MaskIcon icon={ellipsisHorizontal} />
           </button>
         ) : null}
       </div>
@@ -240,7 +241,7 @@ export const ProjectExpenseCard = memo(function ProjectExpenseCard({
                 style={{ color: '#e53935' }}
                 onClick={() => choose(() => onDelete(expense))}
               >
-                <IonIcon icon={trashOutline} style={{ fontSize: 20 }} />
+                <MaskIcon icon={trashOutline} style={{ fontSize: 20 }} />
                 {tr('delete')}
               </button>
             ) : null}
@@ -284,12 +285,12 @@ export const ProjectExpenseCard = memo(function ProjectExpenseCard({
             ))
           }
         >
-          <IonIcon icon={attachOutline} style={{ color: css, fontSize: 22 }} />
+          <MaskIcon icon={attachOutline} style={{ color: css, fontSize: 22 }} />
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <span className="exp-attach-title">{`${attachments.length} ${tr('attachments')}`}</span>
             <span className="exp-attach-sub">{tr('tapToView')}</span>
           </span>
-          <IonIcon icon={chevronForward} className="kit-flip-rtl" style={{ color: '#8a8f98' }} />
+          <MaskIcon icon={chevronForward} className="kit-flip-rtl" style={{ color: '#8a8f98' }} />
         </button>
       ) : null}
     </div>
