@@ -40,7 +40,7 @@ const expectFirstPage = (page: Page, server: FakeServer, row = CARD) =>
 
 /** Every row of the list, each with the text of one part, as they are seen scrolling down to `last`. */
 const rowTexts = async (page: Page, row: string, last: FixtureExpense, part: string) =>
-  rowsDownTo(list(page), row, String(last.id), part);
+  rowsDownTo(list(page), row, String(last.id), { part });
 const listRequests = (server: FakeServer) => server.requestsTo('account/expenses', 'GET').map((r) => r.query);
 const received = (server: FakeServer) => (server.state.expenses as { received: ReceivedExpense[] }).received;
 const snack = (page: Page) => page.locator('ion-toast[data-testid="snack-bar"]');

@@ -11,6 +11,11 @@ export interface VirtualListProps<T> {
   overscan?: number;
   /** Rows rendered while the scroll area cannot be measured (first paint, no layout). */
   initialCount?: number;
+  /**
+   * Measure the first rows in the next animation frame, not in the commit that made them: a read there
+   * lays out the whole new page inside the commit's task.
+   */
+  measureAfterFirstPaint?: boolean;
   className?: string;
   'data-testid'?: string;
 }
@@ -105,6 +110,7 @@ export function VirtualList<T>({
   estimatedHeight,
   overscan = 600,
   initialCount = 20,
+  measureAfterFirstPaint = false,
   className,
   'data-testid': testId,
 }: VirtualListProps<T>) {
@@ -193,7 +199,17 @@ export function VirtualList<T>({
   }, [items, update]);
 
   // measure the rows that have just appeared; a changed height moves the rows below it
+  const painted = useRef(!measureAfterFirstPaint);
   useLayoutEffect(() => {
+    if (painted.current) return measureRows();
+    const frame = requestAnimationFrame(() => {
+      painted.current = true;
+      measureRows();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [items, range, version]);
+
+  function measureRows() {
     const list = listRef.current;
     if (!list) return;
     // the rows are the list's children between the two spacers, from `rendered.start` on
@@ -222,7 +238,7 @@ export function VirtualList<T>({
       heights.current[index] = h;
     });
     if (changed) setVersion((v) => v + 1);
-  }, [items, range, version]);
+  }
 
   // the window follows changed heights
   useEffect(() => {

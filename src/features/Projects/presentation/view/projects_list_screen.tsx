@@ -63,7 +63,8 @@ function ProjectRows({ rows, color }: { rows: ProjectListDatum[]; color: Color }
       itemKey={projectKey}
       renderItem={renderRow}
       estimatedHeight={estimatedHeight}
-      initialCount={6}
+      initialCount={5}
+      measureAfterFirstPaint
     />
   );
 }

@@ -101,7 +101,8 @@ export function ExpenseScrollList({
         itemKey={expenseKey}
         renderItem={renderRow}
         estimatedHeight={estimatedHeight}
-        initialCount={4}
+        initialCount={2}
+        measureAfterFirstPaint
       />
       {hasMore ? (
         <div className="exp-more" data-testid="expense-list-more">
