@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { VirtualList, indexAt, nextRange, visibleRange } from './virtual_list';
+import { VirtualList, designHeight, indexAt, nextRange, visibleRange } from './virtual_list';
 
 // rows of 100, 50, 100, 50, ... pixels
 const offsets = [0];
@@ -122,5 +122,16 @@ describe('VirtualList', () => {
     act(() => frames.splice(0).forEach((cb) => cb(0)));
     expect(rowsMeasured()).toBe(3);
     vi.restoreAllMocks();
+  });
+});
+
+describe('designHeight', () => {
+  it.each([
+    ['0.9px', 150, 135],
+    ['', 150, 150],
+  ])('with the screen scale "%s", %d design units are %d pixels', (scale, units, pixels) => {
+    document.documentElement.style.setProperty('--sw', scale);
+    expect(designHeight(units)).toBeCloseTo(pixels);
+    document.documentElement.style.removeProperty('--sw');
   });
 });

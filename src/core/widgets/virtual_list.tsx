@@ -20,6 +20,14 @@ export interface VirtualListProps<T> {
   'data-testid'?: string;
 }
 
+/**
+ * A row height in design units as CSS pixels, for `estimatedHeight`: the screen scale (`--sw`) is set on
+ * the root element before the first render, so reading it forces no style or layout.
+ */
+export function designHeight(units: number): number {
+  return units * (parseFloat(document.documentElement.style.getPropertyValue('--sw')) || 1);
+}
+
 type ScrollableContent = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
 
 /** The nearest scrolling ancestor (a list in a scrolling box of its own), else the enclosing Ionic content's. */

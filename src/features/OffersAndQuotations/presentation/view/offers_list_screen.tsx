@@ -17,7 +17,7 @@ import { trIfKnown } from '../../../../core/utils/tr_check';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
 import { EmptyAppWidget } from '../../../../core/widgets/status_views';
-import { VirtualList } from '../../../../core/widgets/virtual_list';
+import { designHeight, VirtualList } from '../../../../core/widgets/virtual_list';
 import type { OffersListDatum } from '../../data/models/offers_list_response';
 import { EntranceRow, useFirstFrame } from '../../../Projects/presentation/widgets/entrance_row';
 import {
@@ -51,10 +51,8 @@ export function OffersListScreen() {
   );
 }
 
-/** Expected height of a card with its gap (design units), in CSS pixels. */
-function cardHeight(): number {
-  return 180 * (parseFloat(document.documentElement.style.getPropertyValue('--sw')) || 1);
-}
+/** Expected height of a card with its gap (design units). */
+const cardHeight = () => designHeight(180);
 
 const offerKey = (offer: OffersListDatum, i: number) => offer.id ?? `row${i}`;
 

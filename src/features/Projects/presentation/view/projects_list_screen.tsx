@@ -11,7 +11,7 @@ import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
 import { EmptyAppWidget } from '../../../../core/widgets/status_views';
-import { VirtualList } from '../../../../core/widgets/virtual_list';
+import { designHeight, VirtualList } from '../../../../core/widgets/virtual_list';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
 import {
   ProjectsCubit,
@@ -37,10 +37,8 @@ export function atEndOfList(box: { scrollTop: number; scrollHeight: number; clie
 
 const NO_ROWS: ProjectListDatum[] = [];
 
-/** Expected height of a card with its gap (design units 133 + 12), in CSS pixels. */
-function cardHeight(): number {
-  return 145 * (parseFloat(document.documentElement.style.getPropertyValue('--sw')) || 1);
-}
+/** Expected height of a card with its gap: 133 + 12 (design units). */
+const cardHeight = () => designHeight(145);
 
 const projectKey = (row: ProjectListDatum, i: number) => row.id ?? `i${i}`;
 

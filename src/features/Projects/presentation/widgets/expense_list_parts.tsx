@@ -6,7 +6,7 @@ import { i18n as appI18n } from '../../../../config/locale/i18n';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { toCss, type ColorLike } from '../../../../core/utils/color';
 import { trIfKnown } from '../../../../core/utils/tr_check';
-import { VirtualList } from '../../../../core/widgets/virtual_list';
+import { designHeight, VirtualList } from '../../../../core/widgets/virtual_list';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
 import type { ProjectExpensesListDatum } from '../../data/models/expense_list_response';
 import type { GetProjectsExpensesCubit } from '../manager/expense_list_cubit';
@@ -60,10 +60,8 @@ export function ExpenseSearchField({
 /** The next page is asked for once the list is scrolled to within this of its end. */
 export const LOAD_MORE_DISTANCE = 200;
 
-/** Expected height of a card with its gap (design units: 393 without attachments, 469 with, and 12), in CSS pixels. */
-function cardHeight(): number {
-  return 450 * (parseFloat(document.documentElement.style.getPropertyValue('--sw')) || 1);
-}
+/** Expected height of a card with its gap: 393 without attachments, 469 with, and 12 (design units). */
+const cardHeight = () => designHeight(450);
 
 const expenseKey = (row: ProjectExpensesListDatum, i: number) => row.id ?? `row-${i}`;
 
