@@ -161,13 +161,14 @@ async function scrollState(page: Page, scroller?: string): Promise<{ top: number
 
 /**
  * Opens a list of `rows` rows under `cpuSlowdown` and scrolls it to the end with wheel fling gestures,
- * recording frame times (rAF deltas) and long tasks during the scroll.
+ * recording frame times (rAF deltas) and long tasks during the scroll (at most `maxMs`: 1,000 expense
+ * cards are about 440,000 px, some 150 s of flings).
  */
 export async function runListBench(
   bench: ListBench,
   appUrl: string,
   server: FakeServer,
-  { rows = 1000, cpuSlowdown = 4, maxMs = 120_000 } = {},
+  { rows = 1000, cpuSlowdown = 4, maxMs = 240_000 } = {},
 ): Promise<ListResult> {
   bench.seed(server, rows);
   const browser = await chromium.launch({

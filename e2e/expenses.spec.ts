@@ -4,6 +4,8 @@ import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
 import { expect, screenshot, test, visiblePage } from './fixtures';
 import { signedIn } from './signed_in';
+import type { ExpenseFixture, FixtureExpense } from './server/fixtures/expenses';
+import { expectRows, rowsDownTo } from './windowed_list';
 
 const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
@@ -17,6 +19,28 @@ async function open(page: Page, app: string, server: FakeServer, path: string, l
 }
 
 const cards = (page: Page) => shown(page).getByTestId('expense-card');
+const CARD = '[data-testid="expense-card"]';
+const TASK = '[data-testid="task-card"]';
+const list = (page: Page) => shown(page).getByTestId('expense-list');
+const expensesOf = (server: FakeServer) => (server.state.expenses as ExpenseFixture).expenses;
+const ofProject = (server: FakeServer, name: string) =>
+  expensesOf(server).filter((e) => e.project?.name.en === name);
+
+/** The list holds exactly these expenses, in order (only those near the screen are in the page). */
+const expectExpenses = (page: Page, expenses: FixtureExpense[], row = CARD) =>
+  expectRows(
+    list(page),
+    row,
+    expenses.map((e) => e.id),
+  );
+
+/** The list holds the first page of every expense. */
+const expectFirstPage = (page: Page, server: FakeServer, row = CARD) =>
+  expectExpenses(page, expensesOf(server).slice(0, 10), row);
+
+/** Every row of the list, each with the text of one part, as they are seen scrolling down to `last`. */
+const rowTexts = async (page: Page, row: string, last: FixtureExpense, part: string) =>
+  rowsDownTo(list(page), row, String(last.id), { part });
 const listRequests = (server: FakeServer) => server.requestsTo('account/expenses', 'GET').map((r) => r.query);
 const received = (server: FakeServer) => (server.state.expenses as { received: ReceivedExpense[] }).received;
 const snack = (page: Page) => page.locator('ion-toast[data-testid="snack-bar"]');
@@ -31,7 +55,7 @@ async function choose(page: Page, scope: ReturnType<typeof shown>, testId: strin
 for (const locale of ['ar', 'en']) {
   test(`expense screens in ${locale}`, async ({ page, app, server }) => {
     const screen = await open(page, app, server, '/projectExpensesScreen', locale);
-    await expect(cards(page)).toHaveCount(10);
+    await expectFirstPage(page, server);
     await expect(cards(page).first().getByTestId('expense-number')).toHaveText('EXP-100');
     await expect(cards(page).first().getByTestId('expense-project')).toHaveText(
       locale === 'en' ? 'Tower A' : 'البرج أ',
@@ -74,13 +98,17 @@ test('the list searches, pages with its filters, and the sheet reopens with them
   server,
 }) => {
   const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
-  await expect(cards(page)).toHaveCount(10);
+  await expectFirstPage(page, server);
 
   await screen.getByTestId('expense-search').fill('Harbour');
   await expect(cards(page).first().getByTestId('expense-project')).toHaveText('Harbour Bridge');
-  await expect(cards(page).getByTestId('expense-project')).toHaveText(Array(6).fill('Harbour Bridge'));
+  const harbour = ofProject(server, 'Harbour Bridge');
+  expect(await rowTexts(page, CARD, harbour.at(-1)!, 'expense-project')).toEqual(
+    harbour.map((e) => ({ id: String(e.id), text: 'Harbour Bridge' })),
+  );
+  expect(harbour).toHaveLength(6);
   await screen.getByTestId('expense-search').fill('');
-  await expect(cards(page)).toHaveCount(10);
+  await expectFirstPage(page, server);
 
   await screen.getByTestId('expense-filter-button').click();
   const sheet = page.getByTestId('expense-filters');
@@ -91,8 +119,10 @@ test('the list searches, pages with its filters, and the sheet reopens with them
   await expect
     .poll(() => listRequests(server).at(-1))
     .toEqual({ page: '1', search: '', type_id: '1', vendor_id: '7' });
-  await expect(cards(page)).toHaveCount(6);
-  await expect(cards(page).last().getByTestId('expense-number')).toHaveText('EXP-120');
+  const fromNoor = expensesOf(server).filter((e) => e.type_id === 1 && e.vendor?.id === 7);
+  expect(fromNoor).toHaveLength(6);
+  expect(fromNoor.at(-1)!.prefixed_id).toBe('EXP-120');
+  await expectExpenses(page, fromNoor);
   expect(listRequests(server).filter((q) => q.page === '2')).toHaveLength(0);
 
   // the sheet shows the filters in force; clearing one field with its own control drops it
@@ -103,14 +133,14 @@ test('the list searches, pages with its filters, and the sheet reopens with them
   await expect(sheet.getByTestId('filter-vendor')).toContainText('Select');
   await sheet.getByTestId('filter-apply').click();
   await expect.poll(() => listRequests(server).at(-1)).toEqual({ page: '1', search: '', type_id: '1' });
-  await expect(cards(page)).toHaveCount(10);
+  const purchases = expensesOf(server).filter((e) => e.type_id === 1);
+  expect(purchases.length).toBeGreaterThan(20);
+  await expectExpenses(page, purchases.slice(0, 10));
 
   // the end of the list asks for page 2 with the same query
-  await shown(page)
-    .getByTestId('expense-list')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await expect(cards(page)).toHaveCount(20);
-  expect(listRequests(server).at(-1)).toEqual({ page: '2', search: '', type_id: '1' });
+  await list(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect.poll(() => listRequests(server).at(-1)).toEqual({ page: '2', search: '', type_id: '1' });
+  await expectExpenses(page, purchases.slice(0, 20));
   expect(listRequests(server).filter((q) => q.page === '2')).toHaveLength(1);
 });
 
@@ -225,9 +255,9 @@ test('the add form shows the summary, refuses a bad discount and saves with thre
   app,
   server,
 }) => {
-  const list = await open(page, app, server, '/projectExpensesScreen', 'en');
-  await expect(cards(page)).toHaveCount(10);
-  await list.getByTestId('add-expense-button').click();
+  const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expectFirstPage(page, server);
+  await screen.getByTestId('add-expense-button').click();
   const form = shown(page);
   await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
   await expect(form.getByTestId('form-date')).toHaveValue(/^\d{2}\/\d{2}\/\d{4}$/);
@@ -300,10 +330,10 @@ test('the add form shows the summary, refuses a bad discount and saves with thre
 });
 
 test('a failed lookup blocks the save with a retry', async ({ page, app, server }) => {
-  const list = await open(page, app, server, '/projectExpensesScreen', 'en');
-  await expect(cards(page)).toHaveCount(10);
+  const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expectFirstPage(page, server);
   server.setSwitch('account/getVendors', { status: 500, times: 1 });
-  await list.getByTestId('add-expense-button').click();
+  await screen.getByTestId('add-expense-button').click();
   const form = shown(page);
   await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
   await expect(form.getByTestId('form-vendor-failed')).toBeVisible();
@@ -317,7 +347,7 @@ test('a failed lookup blocks the save with a retry', async ({ page, app, server 
 test('all tasks shows each row with its own data and narrows by project', async ({ page, app, server }) => {
   const screen = await open(page, app, server, '/allTasksScreen', 'en');
   const tasks = screen.getByTestId('task-card');
-  await expect(tasks).toHaveCount(10);
+  await expectFirstPage(page, server, TASK);
   await expect(tasks.first().getByTestId('task-reference')).toHaveText('REF-2000');
   await expect(tasks.first().getByTestId('task-project')).toHaveText('Tower A');
   await expect(tasks.first().getByTestId('task-date')).toContainText('2026-12-28');
@@ -327,7 +357,11 @@ test('all tasks shows each row with its own data and narrows by project', async 
   await screenshot(page, 'all-tasks-en');
   await screen.getByTestId('expense-search').fill('harbour');
   await expect(tasks.first().getByTestId('task-project')).toHaveText('Harbour Bridge');
-  await expect(tasks.getByTestId('task-project')).toHaveText(Array(6).fill('Harbour Bridge'));
+  const harbour = ofProject(server, 'Harbour Bridge');
+  expect(await rowTexts(page, TASK, harbour.at(-1)!, 'task-project')).toEqual(
+    harbour.map((e) => ({ id: String(e.id), text: 'Harbour Bridge' })),
+  );
+  expect(harbour).toHaveLength(6);
 });
 
 test('an unreadable or failed list says why and offers a retry', async ({ page, app, server }) => {
@@ -340,7 +374,7 @@ test('an unreadable or failed list says why and offers a retry', async ({ page, 
   await expect(error).toContainText('The server sent an answer the app cannot read');
   server.clearSwitch('account/expenses');
   await screen.getByTestId('expense-list-retry').click();
-  await expect(cards(page)).toHaveCount(10);
+  await expectFirstPage(page, server);
 
   server.setSwitch('account/expenses', { body: { status: 200, data: { data: [], next_page_url: null } } });
   await screen.getByTestId('expense-search').fill('nothing');
@@ -348,9 +382,9 @@ test('an unreadable or failed list says why and offers a retry', async ({ page, 
 });
 
 test('the attachments keep their limits: five files, ten megabytes each', async ({ page, app, server }) => {
-  const list = await open(page, app, server, '/projectExpensesScreen', 'en');
-  await expect(cards(page)).toHaveCount(10);
-  await list.getByTestId('add-expense-button').click();
+  const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expectFirstPage(page, server);
+  await screen.getByTestId('add-expense-button').click();
   const form = shown(page);
   await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
   const pick = async (files: { name: string; size: number }[]) => {
@@ -389,9 +423,11 @@ test('the attachments keep their limits: five files, ten megabytes each', async 
 
 test('all tasks applies the filter sheet together with its search', async ({ page, app, server }) => {
   const screen = await open(page, app, server, '/allTasksScreen', 'en');
-  await expect(screen.getByTestId('task-card')).toHaveCount(10);
+  await expectFirstPage(page, server, TASK);
   await screen.getByTestId('expense-search').fill('Tower');
-  await expect(screen.getByTestId('task-card')).toHaveCount(6);
+  const tower = ofProject(server, 'Tower A');
+  expect(tower).toHaveLength(6);
+  await expectExpenses(page, tower, TASK);
   await screen.getByTestId('expense-filter-button').click();
   const sheet = page.getByTestId('expense-filters');
   await choose(page, sheet, 'filter-status', 'Approved');
@@ -406,9 +442,9 @@ test('all tasks applies the filter sheet together with its search', async ({ pag
 });
 
 test('a camera picture joins the attachments', async ({ page, app, server }) => {
-  const list = await open(page, app, server, '/projectExpensesScreen', 'en');
-  await expect(cards(page)).toHaveCount(10);
-  await list.getByTestId('add-expense-button').click();
+  const screen = await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expectFirstPage(page, server);
+  await screen.getByTestId('add-expense-button').click();
   const form = shown(page);
   await expect(form).toHaveAttribute('data-testid', 'add-expense-screen');
   await form.getByTestId('add-files').click();

@@ -5,6 +5,7 @@ import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
 import { expect, screenshot, test, visiblePage } from './fixtures';
 import { expectScreen as expectScreenWithin, signedIn as signInUser } from './signed_in';
+import { expectRows } from './windowed_list';
 
 const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
@@ -20,13 +21,26 @@ async function signedIn(page: Page, server: FakeServer, locale: string): Promise
 
 const expectScreen = (page: Page, testId: string) => expectScreenWithin(page, testId, 15_000);
 
+/** The list holds exactly these offers, in order (only those near the screen are in the page). */
+const expectOffers = (page: Page, offers: { id: number }[]) =>
+  expectRows(
+    shown(page).getByTestId('offers-list'),
+    '[data-testid="offer-card"]',
+    offers.map((o) => o.id),
+    { idAttribute: 'data-offer-id' },
+  );
+
+/** The list holds the first page of every offer. */
+const expectFirstPage = (page: Page, server: FakeServer) =>
+  expectOffers(page, offersOf(server).offers.slice(0, 10));
+
 /** Home grid "offer" → the offer list with its first page. */
-async function openList(page: Page, app: string): Promise<void> {
+async function openList(page: Page, app: string, server: FakeServer): Promise<void> {
   await page.goto(app);
   await expectScreen(page, 'home-screen');
   await shown(page).getByTestId('feature-tile').first().click();
   await expectScreen(page, 'offers-list-screen');
-  await expect(shown(page).getByTestId('offer-card')).toHaveCount(10);
+  await expectFirstPage(page, server);
 }
 
 /** Scrolls the visible page's content to its end. */
@@ -48,7 +62,7 @@ for (const locale of ['ar', 'en']) {
     server,
   }) => {
     await signedIn(page, server, locale);
-    await openList(page, app);
+    await openList(page, app, server);
     const list = shown(page);
     await page.waitForTimeout(400);
     await screenshot(page, `offers-list-${locale}`);
@@ -59,19 +73,20 @@ for (const locale of ['ar', 'en']) {
     await list.getByTestId('offers-search-input').pressSequentially('OF-2026', { delay: 40 });
     await expect.poll(() => listRequests(server).length).toBe(before + 1);
     expect(listRequests(server).at(-1)!.query).toEqual({ page: '1', search: 'OF-2026' });
-    await expect(list.getByTestId('offer-card')).toHaveCount(10);
+    const matching = offersOf(server).offers.filter((o) => o.offer_id?.includes('OF-2026'));
+    await expectOffers(page, matching.slice(0, 10));
     await screenshot(page, `offers-search-${locale}`);
 
     // the end of the list asks page 2 of the same search
     await scrollToEnd(page);
-    await expect(list.getByTestId('offer-card')).toHaveCount(20);
-    expect(listRequests(server).at(-1)!.query).toEqual({ page: '2', search: 'OF-2026' });
+    await expect.poll(() => listRequests(server).at(-1)!.query).toEqual({ page: '2', search: 'OF-2026' });
+    await expectOffers(page, matching.slice(0, 20));
     expect(listRequests(server)).toHaveLength(before + 2);
 
     // the clear button asks the list without a search
     await list.getByTestId('offers-search-clear').click();
     await expect.poll(() => listRequests(server).at(-1)!.query).toEqual({ page: '1' });
-    await expect(list.getByTestId('offer-card')).toHaveCount(10);
+    await expectFirstPage(page, server);
 
     // a card opens its details with the six sections
     await list.locator('[data-testid="offer-card"][data-offer-id="501"]').click();
@@ -172,7 +187,7 @@ test('a failed or unreadable list shows a readable error with a retry; removing 
   await list.getByTestId('offers-retry').click();
   await expect(list.getByTestId('error-view')).toContainText('The server sent an answer the app cannot read');
   await list.getByTestId('offers-retry').click();
-  await expect(list.getByTestId('offer-card')).toHaveCount(10);
+  await expectFirstPage(page, server);
 
   // a card swiped sideways leaves the list shown, opens nothing and sends nothing
   const requests = server.requests.length;
@@ -182,8 +197,13 @@ test('a failed or unreadable list shows a readable error with a retry; removing 
   await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 4 });
   await page.mouse.move(box.x - box.width / 2, box.y + box.height / 2, { steps: 6 });
   await page.mouse.up();
-  await expect(list.getByTestId('offer-card')).toHaveCount(9);
   await expect(list.locator('[data-offer-id="502"]')).toHaveCount(0);
+  await expectOffers(
+    page,
+    offersOf(server)
+      .offers.slice(0, 10)
+      .filter((o) => o.id !== 502),
+  );
   await expectScreen(page, 'offers-list-screen');
   expect(server.requests.length).toBe(requests);
 

@@ -4,20 +4,34 @@ import { createUsers } from './server/fixtures/users';
 import type { FakeServer } from './server/server';
 import { expect, screenshot, test, visiblePage } from './fixtures';
 import { expectScreen, signedIn } from './signed_in';
+import { expectRows } from './windowed_list';
 
 const [employee] = createUsers();
 const shown = (page: Page) => visiblePage(page);
 const LIST = 'account/project/project-list';
 
 /** Opens the project list straight from its address. */
-async function openList(page: Page, app: string): Promise<void> {
+async function openList(page: Page, app: string, server: FakeServer): Promise<void> {
   await page.goto(`${app}/projectsListScreen`);
   await expectScreen(page, 'projects-list-screen', 15_000);
-  await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+  await expectFirstPage(page, server);
 }
 
 const cards = (page: Page) => shown(page).getByTestId('project-card');
 const fixtureOf = (server: FakeServer) => server.state['projects'] as ProjectsFixture;
+const CARD = '[data-testid="project-card"]';
+
+/** The list holds exactly these projects, in order (only those near the screen are in the page). */
+const expectProjects = (page: Page, projects: { id: number }[]) =>
+  expectRows(
+    shown(page).getByTestId('projects-list'),
+    CARD,
+    projects.map((p) => p.id),
+  );
+
+/** The list holds the first page of the whole list. */
+const expectFirstPage = (page: Page, server: FakeServer) =>
+  expectProjects(page, fixtureOf(server).projects.slice(0, PROJECTS_PER_PAGE));
 const listQueries = (server: FakeServer) => server.requestsTo(LIST).map((r) => r.query);
 
 /** Scrolls the list to its very end. */
@@ -46,7 +60,7 @@ for (const locale of ['ar', 'en']) {
 
     await shown(page).locator('[data-route="/projectsListScreen"]').click();
     await expectScreen(page, 'projects-list-screen');
-    await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+    await expectFirstPage(page, server);
     await page.waitForTimeout(700);
     await screenshot(page, `projects-list-${locale}`);
 
@@ -97,16 +111,17 @@ test('a search sends one trimmed request; the end of the list loads page 2 of th
   server,
 }) => {
   await signedIn(page, server, employee, 'en');
-  await openList(page, app);
+  await openList(page, app, server);
   await shown(page).getByTestId('projects-search').pressSequentially('  l ', { delay: 40 });
   await expect.poll(() => listQueries(server)).toEqual([{ page: '1' }, { search: 'l', page: '1' }]);
   const matching = fixtureOf(server).projects.filter((p) => p.name.toLowerCase().includes('l'));
-  await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
-  await expect(cards(page).first()).toHaveAttribute('data-id', String(matching[0].id));
+  expect(matching.length).toBeGreaterThan(PROJECTS_PER_PAGE);
+  await expectProjects(page, matching.slice(0, PROJECTS_PER_PAGE));
   await expect(shown(page).getByTestId('projects-search-clear')).toBeVisible();
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(matching.length);
-  expect(listQueries(server).at(-1)).toEqual({ search: 'l', page: '2' });
+  await expect.poll(() => listQueries(server).at(-1)).toEqual({ search: 'l', page: '2' });
+  await expectProjects(page, matching);
+  await scrollToEnd(page);
   await expect(cards(page).last()).toHaveAttribute('data-id', String(matching.at(-1)!.id));
   // at the end: no further request however often the user scrolls
   await scrollToEnd(page);
@@ -128,7 +143,7 @@ async function choose(page: Page, field: string, option: string): Promise<void> 
 
 test('filters from the sheet narrow the list, and page 2 keeps them', async ({ page, app, server }) => {
   await signedIn(page, server, employee, 'en');
-  await openList(page, app);
+  await openList(page, app, server);
   await shown(page).getByTestId('projects-filter-button').click();
   await choose(page, 'status', 'In progress');
   await page.getByTestId('filters-apply').click();
@@ -136,10 +151,10 @@ test('filters from the sheet narrow the list, and page 2 keeps them', async ({ p
   await expect.poll(() => listQueries(server).at(-1)).toEqual({ page: '1', status: 'in_progress' });
   const inProgress = fixtureOf(server).projects.filter((p) => p.status === 'in_progress');
   expect(inProgress.length).toBeGreaterThan(PROJECTS_PER_PAGE);
-  await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+  await expectProjects(page, inProgress.slice(0, PROJECTS_PER_PAGE));
   await scrollToEnd(page);
-  await expect(cards(page)).toHaveCount(inProgress.length);
-  expect(listQueries(server).at(-1)).toEqual({ page: '2', status: 'in_progress' });
+  await expect.poll(() => listQueries(server).at(-1)).toEqual({ page: '2', status: 'in_progress' });
+  await expectProjects(page, inProgress);
 
   // a field cleared with its own control is not applied; the sheet opens empty and asks again
   await shown(page).getByTestId('projects-filter-button').click();
@@ -156,12 +171,12 @@ test('filters from the sheet narrow the list, and page 2 keeps them', async ({ p
   await choose(page, 'user', 'Omar Khalil');
   await page.getByTestId('filters-clear').click();
   await expect.poll(() => listQueries(server).at(-1)).toEqual({ page: '1' });
-  await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+  await expectFirstPage(page, server);
 });
 
 test('a card opens the project details with its id', async ({ page, app, server }) => {
   await signedIn(page, server, employee, 'ar');
-  await openList(page, app);
+  await openList(page, app, server);
   const card = cards(page).nth(2);
   const id = await card.getAttribute('data-id');
   await expect(card.getByTestId('project-card-id')).toHaveText(`رقم: ${id}`);
@@ -209,6 +224,6 @@ for (const [name, sw, message] of [
     await expect(page.getByTestId('snack-bar')).toContainText(message);
     await screenshot(page, `projects-list-error-${name.replace(/ /g, '-')}`);
     await shown(page).getByTestId('retry-button').click();
-    await expect(cards(page)).toHaveCount(PROJECTS_PER_PAGE);
+    await expectFirstPage(page, server);
   });
 }

@@ -52,9 +52,17 @@ export function parseAppDate(text: string): Date | null {
   return parseMonthDayYear(text) ?? parseIso(text) ?? parseYmd(text);
 }
 
+// making a formatter loads its locale's data (milliseconds each); a list formats a date per row
+const yMMMdFormats = new Map<string, Intl.DateTimeFormat>();
+
 /** Date in the "yMMMd" form (year, short month, day) for a locale. */
 export function formatYMMMd(date: Date, locale: string): string {
-  return new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
+  let format = yMMMdFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' });
+    yMMMdFormats.set(locale, format);
+  }
+  return format.format(date);
 }
 
 /** Number in the given locale's digits and grouping. */

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { VirtualList, indexAt, nextRange, visibleRange } from './virtual_list';
+import { vi } from 'vitest';
+import { VirtualList, designHeight, indexAt, nextRange, visibleRange } from './virtual_list';
 
 // rows of 100, 50, 100, 50, ... pixels
 const offsets = [0];
@@ -97,6 +98,41 @@ describe('VirtualList', () => {
     const { rerender } = render(list(rows(2)));
     rerender(list([{ id: 7, text: 'row seven' }]));
     expect(screen.getAllByText(/^row /).map((p) => p.textContent)).toEqual(['row seven']);
+  });
+
+  it.each([
+    [false, 'in the commit that shows them'],
+    [true, 'in the next animation frame, not in the commit'],
+  ])('with measureAfterFirstPaint %s, the first rows are measured %s', (afterPaint) => {
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    render(
+      <VirtualList
+        items={rows(3)}
+        itemKey={(r) => r.id}
+        estimatedHeight={100}
+        measureAfterFirstPaint={afterPaint}
+        renderItem={(r) => <p>{r.text}</p>}
+      />,
+    );
+    const rowsMeasured = () =>
+      measure.mock.contexts.filter((el) => (el as HTMLElement).tagName === 'P').length;
+    expect(rowsMeasured()).toBe(afterPaint ? 0 : 3);
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    expect(rowsMeasured()).toBe(3);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('designHeight', () => {
+  it.each([
+    ['0.9px', 150, 135],
+    ['', 150, 150],
+  ])('with the screen scale "%s", %d design units are %d pixels', (scale, units, pixels) => {
+    document.documentElement.style.setProperty('--sw', scale);
+    expect(designHeight(units)).toBeCloseTo(pixels);
+    document.documentElement.style.removeProperty('--sw');
   });
 });
 

@@ -12,8 +12,22 @@ export interface VirtualListProps<T> {
   overscan?: number;
   /** Rows rendered while the scroll area cannot be measured (first paint, no layout). */
   initialCount?: number;
+  /**
+   * Measure the first rows in the next animation frame, before its paint (the default), not in the
+   * commit that made them: a read there lays out the whole new page inside the commit's task. Rows
+   * that come later (scrolling) are measured in their commit.
+   */
+  measureAfterFirstPaint?: boolean;
   className?: string;
   'data-testid'?: string;
+}
+
+/**
+ * A row height in design units as CSS pixels, for `estimatedHeight`: the screen scale (`--sw`) is set on
+ * the root element before the first render, so reading it forces no style or layout.
+ */
+export function designHeight(units: number): number {
+  return units * (parseFloat(document.documentElement.style.getPropertyValue('--sw')) || 1);
 }
 
 type ScrollableContent = HTMLElement & { getScrollElement?: () => Promise<HTMLElement> };
@@ -106,6 +120,7 @@ export function VirtualList<T>({
   estimatedHeight,
   overscan = 600,
   initialCount = 20,
+  measureAfterFirstPaint = true,
   className,
   'data-testid': testId,
 }: VirtualListProps<T>) {
@@ -193,49 +208,48 @@ export function VirtualList<T>({
     update();
   }, [items, update]);
 
-  // measure the rows that have just appeared; a changed height moves the rows below it. The rows are
-  // read in the next frame, before its paint: reading them in the commit would lay the whole page out
-  // inside the commit's task, where the frame lays it out anyway.
+  // measure the rows that have just appeared; a changed height moves the rows below it
+  const painted = useRef(!measureAfterFirstPaint);
   useLayoutEffect(() => {
-    if (!listRef.current) return;
-    const measure = () => {
-      const list = listRef.current;
-      if (!list) return;
-      // the rows are the list's children between the two spacers, from `rendered.start` on
-      const rows: { index: number; el: Element }[] = [];
-      let fresh = false;
-      const children = list.children;
-      for (let k = 1; k < children.length - 1; k++) {
-        const index = rendered.current.start + k - 1;
-        rows.push({ index, el: children[k] });
-        if (!measured.current.has(index)) fresh = true;
-      }
-      if (!fresh) return;
-      const rects = rows.map((r) => r.el.getBoundingClientRect());
-      let changed = false;
-      rows.forEach(({ index }, k) => {
-        // a row's height runs to the next row's top, so it includes the gap (collapsed margins)
-        const next = rects[k + 1];
-        const prev = rects[k - 1];
-        if (measured.current.has(index) && !next) return;
-        const h = next ? next.top - rects[k].top : rects[k].height + (prev ? rects[k].top - prev.bottom : 0);
-        measured.current.add(index);
-        if (h <= 0) return;
-        // keep the exact height, so that the spacer above never shifts the rows when rows leave above;
-        // render again only for a visible difference
-        if (Math.abs(heights.current[index] - h) > 1) changed = true;
-        heights.current[index] = h;
-      });
+    if (painted.current) return measureRows();
+    const frame = requestAnimationFrame(() => {
+      painted.current = true;
       // the corrected spacers go into this frame's paint
-      if (changed) flushSync(() => setVersion((v) => v + 1));
-    };
-    if (typeof requestAnimationFrame !== 'function') {
-      measure();
-      return;
-    }
-    const frame = requestAnimationFrame(measure);
+      flushSync(() => measureRows());
+    });
     return () => cancelAnimationFrame(frame);
   }, [items, range, version]);
+
+  function measureRows() {
+    const list = listRef.current;
+    if (!list) return;
+    // the rows are the list's children between the two spacers, from `rendered.start` on
+    const rows: { index: number; el: Element }[] = [];
+    let fresh = false;
+    const children = list.children;
+    for (let k = 1; k < children.length - 1; k++) {
+      const index = rendered.current.start + k - 1;
+      rows.push({ index, el: children[k] });
+      if (!measured.current.has(index)) fresh = true;
+    }
+    if (!fresh) return;
+    const rects = rows.map((r) => r.el.getBoundingClientRect());
+    let changed = false;
+    rows.forEach(({ index }, k) => {
+      // a row's height runs to the next row's top, so it includes the gap (collapsed margins)
+      const next = rects[k + 1];
+      const prev = rects[k - 1];
+      if (measured.current.has(index) && !next) return;
+      const h = next ? next.top - rects[k].top : rects[k].height + (prev ? rects[k].top - prev.bottom : 0);
+      measured.current.add(index);
+      if (h <= 0) return;
+      // keep the exact height, so that the spacer above never shifts the rows when rows leave above;
+      // render again only for a visible difference
+      if (Math.abs(heights.current[index] - h) > 1) changed = true;
+      heights.current[index] = h;
+    });
+    if (changed) setVersion((v) => v + 1);
+  }
 
   // the window follows changed heights
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { OFFERS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
@@ -14,10 +14,12 @@ import {
 } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
 import { trIfKnown } from '../../../../core/utils/tr_check';
-import { AnimatedColumn } from '../../../../core/widgets/animations';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
 import { EmptyAppWidget } from '../../../../core/widgets/status_views';
+import { designHeight, VirtualList } from '../../../../core/widgets/virtual_list';
+import type { OffersListDatum } from '../../data/models/offers_list_response';
+import { EntranceRow, useFirstFrame } from '../../../../core/widgets/entrance_row';
 import {
   OffersCubit,
   OffersListStateFailure,
@@ -46,6 +48,45 @@ export function OffersListScreen() {
     <CubitProvider providers={providers}>
       <OffersListView cubit={cubit} />
     </CubitProvider>
+  );
+}
+
+/** Expected height of a card with its gap (design units). */
+const cardHeight = () => designHeight(180);
+
+const offerKey = (offer: OffersListDatum, i: number) => offer.id ?? `row${i}`;
+
+/** The offers, only those near the screen in the page; the first ones come in one after the other. */
+function OfferRows({
+  offers,
+  color,
+  onDismissed,
+}: {
+  offers: OffersListDatum[];
+  color: string;
+  onDismissed: (offerId: string) => void;
+}) {
+  const [estimatedHeight] = useState(cardHeight);
+  const firstFrame = useFirstFrame();
+  const renderRow = useCallback(
+    (offer: OffersListDatum, index: number) => (
+      <EntranceRow index={index} firstFrame={firstFrame} durationMs={100} delayMs={60}>
+        <div>
+          <OffersCardWidget offer={offer} color={color} onDismissed={onDismissed} />
+        </div>
+      </EntranceRow>
+    ),
+    [color, onDismissed, firstFrame],
+  );
+  return (
+    <VirtualList
+      className="offers-rows"
+      items={offers}
+      itemKey={offerKey}
+      renderItem={renderRow}
+      estimatedHeight={estimatedHeight}
+      initialCount={5}
+    />
   );
 }
 
@@ -99,7 +140,9 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
     state instanceof OffersListStateSuccess ||
     state instanceof OffersListStateLoadingMore ||
     cubit.failedLoadingMore;
-  const offers = cubit.offers.filter((o) => !dismissed.has(String(o.id)));
+  const all = cubit.offers;
+  const offers = useMemo(() => all.filter((o) => !dismissed.has(String(o.id))), [all, dismissed]);
+  const onDismissed = useCallback((id: string) => setDismissed((old) => new Set(old).add(id)), []);
 
   let content;
   if (state instanceof OffersListStateLoading) {
@@ -112,17 +155,7 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
     content = (
       <div className="offers-list" data-testid="offers-list">
         {cubit.offers.length ? (
-          <AnimatedColumn animationType={1} durationMs={100} delayMs={60}>
-            {offers.map((offer, i) => (
-              <div key={offer.id ?? `row${i}`}>
-                <OffersCardWidget
-                  offer={offer}
-                  color={color}
-                  onDismissed={(id) => setDismissed((old) => new Set(old).add(id))}
-                />
-              </div>
-            ))}
-          </AnimatedColumn>
+          <OfferRows offers={offers} color={color} onDismissed={onDismissed} />
         ) : (
           <EmptyAppWidget message={tr('noDataFound')} />
         )}

@@ -96,22 +96,26 @@ export function ProjectExpensesScreen() {
     [remove, tr],
   );
 
+  const renderRow = useCallback(
+    (row: ProjectExpensesListDatum) => (
+      <ProjectExpenseCard
+        expense={row}
+        language={language}
+        userColor={userColor}
+        onPreview={onPreview}
+        onDelete={onDelete}
+      />
+    ),
+    [language, userColor, onPreview, onDelete],
+  );
+
   return (
     <ExpenseListPage
       testId="expenses-screen"
       title={tr('expenses')}
       color={color}
       list={list}
-      renderRow={(row, key) => (
-        <ProjectExpenseCard
-          key={key}
-          expense={row}
-          language={language}
-          userColor={userColor}
-          onPreview={onPreview}
-          onDelete={onDelete}
-        />
-      )}
+      renderRow={renderRow}
     >
       <button
         type="button"

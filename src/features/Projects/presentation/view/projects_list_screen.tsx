@@ -1,6 +1,6 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { PROJECTS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
@@ -8,10 +8,10 @@ import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
 import { hexToColor, type Color } from '../../../../core/utils/color';
 import { useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
-import { AnimatedColumn } from '../../../../core/widgets/animations';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
 import { plainSnackBar } from '../../../../core/widgets/snack_bar';
 import { EmptyAppWidget } from '../../../../core/widgets/status_views';
+import { designHeight, VirtualList } from '../../../../core/widgets/virtual_list';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
 import {
   ProjectsCubit,
@@ -20,6 +20,8 @@ import {
   ProjectsListStateLoadingMore,
   ProjectsListStateSuccess,
 } from '../manager/projects_cubit';
+import type { ProjectListDatum } from '../../data/models/project_list_response';
+import { EntranceRow, useFirstFrame } from '../../../../core/widgets/entrance_row';
 import { ProjectCard } from '../widgets/project_card';
 import { ProjectFilters } from '../widgets/project_filters';
 import { failureText, ProjectsErrorView } from '../widgets/projects_error_view';
@@ -33,11 +35,42 @@ export function atEndOfList(box: { scrollTop: number; scrollHeight: number; clie
   return box.scrollHeight - box.clientHeight - Math.abs(box.scrollTop) <= 1;
 }
 
+const NO_ROWS: ProjectListDatum[] = [];
+
+/** Expected height of a card with its gap: 133 + 12 (design units). */
+const cardHeight = () => designHeight(145);
+
+const projectKey = (row: ProjectListDatum, i: number) => row.id ?? `i${i}`;
+
+/** The loaded projects, only those near the screen in the page; the first ones come in one after the other. */
+function ProjectRows({ rows, color }: { rows: ProjectListDatum[]; color: Color }) {
+  const [estimatedHeight] = useState(cardHeight);
+  const firstFrame = useFirstFrame();
+  const renderRow = useCallback(
+    (row: ProjectListDatum, index: number) => (
+      <EntranceRow index={index} firstFrame={firstFrame} durationMs={200} delayMs={60}>
+        <ProjectCard row={row} color={color} />
+      </EntranceRow>
+    ),
+    [color, firstFrame],
+  );
+  return (
+    <VirtualList
+      className="prj-list-rows"
+      items={rows}
+      itemKey={projectKey}
+      renderItem={renderRow}
+      estimatedHeight={estimatedHeight}
+      initialCount={5}
+    />
+  );
+}
+
 /** The project list: search, filters and a further page at the end of the list. */
 export function ProjectsListScreen() {
   const tr = useTr();
   const { userColor } = useUserDetails();
-  const color = hexToColor(userColor);
+  const color = useMemo(() => hexToColor(userColor), [userColor]);
   const cubit = useOwnedCubit(
     () => new ProjectsCubit(sl.resolve(PROJECTS_REPO)),
     (c) => void c.getProjectsList(),
@@ -119,7 +152,7 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
 
   let content;
   if (state instanceof ProjectsListStateSuccess || state instanceof ProjectsListStateLoadingMore) {
-    const rows = cubit.pageObject?.rows ?? [];
+    const rows = cubit.pageObject?.rows ?? NO_ROWS;
     content = rows.length ? (
       <div
         key={`list-${generation}`}
@@ -128,16 +161,12 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
         onScroll={loadMoreAtEnd}
         data-testid="projects-list"
       >
-        <AnimatedColumn animationType={1} durationMs={200} delayMs={60} crossAxisAlignment="stretch">
-          {rows.map((row, i) => (
-            <ProjectCard key={row.id ?? `i${i}`} row={row} color={color} />
-          ))}
-          {state instanceof ProjectsListStateLoadingMore ? (
-            <div className="prj-more" key="more">
-              <IonSpinner name="circular" style={{ color: color.css }} data-testid="projects-loading-more" />
-            </div>
-          ) : null}
-        </AnimatedColumn>
+        <ProjectRows rows={rows} color={color} />
+        {state instanceof ProjectsListStateLoadingMore ? (
+          <div className="prj-more">
+            <IonSpinner name="circular" style={{ color: color.css }} data-testid="projects-loading-more" />
+          </div>
+        ) : null}
       </div>
     ) : (
       <div className="prj-list-scroll" key="empty">

@@ -25,6 +25,7 @@ import type {
   ProjectExpensesListStatus,
 } from '../../data/models/expense_list_response';
 import { previewKindOfName } from './expense_rules';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 import { showExpenseFilePreview } from './expense_file_preview';
 import './expenses.css';
 
@@ -64,7 +65,7 @@ export function StatusChip({ status, language }: { status?: ProjectExpensesListS
         border: `1px solid ${toCss(color.withOpacity(0.3))}`,
       }}
     >
-      <IonIcon icon={icon} />
+      <PlainIcon icon={icon} />
       {text ?? ''}
     </span>
   );
@@ -215,7 +216,7 @@ export const ProjectExpenseCard = memo(function ProjectExpenseCard({
             data-testid="expense-menu"
             onClick={() => setMenuOpen(true)}
           >
-            <IonIcon icon={ellipsisHorizontal} />
+            <PlainIcon icon={ellipsisHorizontal} />
           </button>
         ) : null}
       </div>
@@ -240,7 +241,7 @@ export const ProjectExpenseCard = memo(function ProjectExpenseCard({
                 style={{ color: '#e53935' }}
                 onClick={() => choose(() => onDelete(expense))}
               >
-                <IonIcon icon={trashOutline} style={{ fontSize: 20 }} />
+                <PlainIcon icon={trashOutline} style={{ fontSize: 20 }} />
                 {tr('delete')}
               </button>
             ) : null}
@@ -284,12 +285,12 @@ export const ProjectExpenseCard = memo(function ProjectExpenseCard({
             ))
           }
         >
-          <IonIcon icon={attachOutline} style={{ color: css, fontSize: 22 }} />
+          <PlainIcon icon={attachOutline} style={{ color: css, fontSize: 22 }} />
           <span style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
             <span className="exp-attach-title">{`${attachments.length} ${tr('attachments')}`}</span>
             <span className="exp-attach-sub">{tr('tapToView')}</span>
           </span>
-          <IonIcon icon={chevronForward} className="kit-flip-rtl" style={{ color: '#8a8f98' }} />
+          <PlainIcon icon={chevronForward} className="kit-flip-rtl" style={{ color: '#8a8f98' }} />
         </button>
       ) : null}
     </div>

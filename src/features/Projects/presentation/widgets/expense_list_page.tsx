@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import type { Color } from '../../../../core/utils/color';
 import { useCubitState } from '../../../../core/utils/state/cubit_react';
@@ -25,6 +25,8 @@ import {
 } from './expense_list_parts';
 import './expenses.css';
 
+const NO_ROWS: ProjectExpensesListDatum[] = [];
+
 export interface ExpenseListPageProps {
   testId: string;
   title: string;
@@ -32,7 +34,8 @@ export interface ExpenseListPageProps {
   list: GetProjectsExpensesCubit;
   /** The rows shown of the loaded ones (all when absent). */
   shownRows?: (rows: ProjectExpensesListDatum[], search: string) => ProjectExpensesListDatum[];
-  renderRow: (row: ProjectExpensesListDatum, key: string | number) => ReactNode;
+  /** One row (one element); a stable function, so that a row renders again only when its data changes. */
+  renderRow: (row: ProjectExpensesListDatum) => ReactNode;
   /** What follows the list in the body (the add button). */
   children?: ReactNode;
 }
@@ -51,6 +54,11 @@ export function ExpenseListPage({
   const [search, setSearch] = useState<string | undefined>(undefined);
   const [filters, setFilters] = useState<ExpenseFilterMap>({});
   const state = useCubitState(list);
+  const loaded = list.expensesData?.rows;
+  const rows = useMemo(
+    () => (shownRows && loaded ? shownRows(loaded, search ?? '') : loaded) ?? NO_ROWS,
+    [shownRows, loaded, search],
+  );
   const query = (next: { search?: string; filters?: ExpenseFilterMap }) =>
     void list.getProjectsExpensesList({ search, filters, ...next });
 
@@ -62,12 +70,14 @@ export function ExpenseListPage({
     state instanceof GetProjectsExpensesStateSuccess ||
     state instanceof GetProjectsExpensesStateLoadingMore
   ) {
-    const loaded = list.expensesData?.rows ?? [];
-    const rows = shownRows ? shownRows(loaded, search ?? '') : loaded;
     content = rows.length ? (
-      <ExpenseScrollList cubit={list} hasMore={list.hasNextPage} color={color}>
-        {rows.map((row, i) => renderRow(row, row.id ?? `row-${i}`))}
-      </ExpenseScrollList>
+      <ExpenseScrollList
+        cubit={list}
+        rows={rows}
+        renderRow={renderRow}
+        hasMore={list.hasNextPage}
+        color={color}
+      />
     ) : (
       <EmptyAppWidget message={tr('noDataFound')} />
     );

@@ -1,12 +1,14 @@
 import { IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
-import { useCallback, useRef, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { i18n as appI18n } from '../../../../config/locale/i18n';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { toCss, type ColorLike } from '../../../../core/utils/color';
 import { trIfKnown } from '../../../../core/utils/tr_check';
+import { designHeight, VirtualList } from '../../../../core/widgets/virtual_list';
 import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
+import type { ProjectExpensesListDatum } from '../../data/models/expense_list_response';
 import type { GetProjectsExpensesCubit } from '../manager/expense_list_cubit';
 import './expenses.css';
 
@@ -58,19 +60,29 @@ export function ExpenseSearchField({
 /** The next page is asked for once the list is scrolled to within this of its end. */
 export const LOAD_MORE_DISTANCE = 200;
 
-/** The scrolling list of an expense list: asks for the next page near its end. */
+/** Expected height of a card with its gap: 393 without attachments, 469 with, and 12 (design units). */
+const cardHeight = () => designHeight(450);
+
+const expenseKey = (row: ProjectExpensesListDatum, i: number) => row.id ?? `row-${i}`;
+
+/**
+ * The scrolling list of an expense list: only the rows near the screen are in the page; asks for the
+ * next page near its end.
+ */
 export function ExpenseScrollList({
   cubit,
+  rows,
+  renderRow,
   hasMore,
   color,
-  children,
 }: {
   cubit: GetProjectsExpensesCubit;
+  rows: ProjectExpensesListDatum[];
+  renderRow: (row: ProjectExpensesListDatum) => ReactNode;
   hasMore: boolean;
   color: ColorLike;
-  children: ReactNode;
 }) {
-  const ref = useRef<HTMLDivElement>(null);
+  const [estimatedHeight] = useState(cardHeight);
   const onScroll = useCallback(
     (e: UIEvent<HTMLDivElement>) => {
       const el = e.currentTarget;
@@ -80,8 +92,15 @@ export function ExpenseScrollList({
     [cubit],
   );
   return (
-    <div className="exp-list" ref={ref} onScroll={onScroll} data-testid="expense-list">
-      {children}
+    <div className="exp-list" onScroll={onScroll} data-testid="expense-list">
+      <VirtualList
+        className="exp-list-rows"
+        items={rows}
+        itemKey={expenseKey}
+        renderItem={renderRow}
+        estimatedHeight={estimatedHeight}
+        initialCount={2}
+      />
       {hasMore ? (
         <div className="exp-more" data-testid="expense-list-more">
           <IonSpinner name="circular" style={{ width: 24, height: 24, color: toCss(color) }} />

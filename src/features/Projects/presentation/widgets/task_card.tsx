@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { calendarOutline, folderOutline, personOutline } from 'ionicons/icons';
 import { memo } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { hexToColor, toCss } from '../../../../core/utils/color';
 import type { ProjectExpensesListDatum } from '../../data/models/expense_list_response';
 import { pickName, StatusChip } from './expense_card';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 import './expenses.css';
 
 /** A task row of the all-tasks list: the row's own reference, project, status, date and author. */
@@ -36,19 +36,19 @@ export const TaskCard = memo(function TaskCard({
       <div className="exp-task-meta">
         {project ? (
           <span data-testid="task-project">
-            <IonIcon icon={folderOutline} style={{ color: css }} />
+            <PlainIcon icon={folderOutline} style={{ color: css }} />
             {project}
           </span>
         ) : null}
         {row.date ? (
           <span data-testid="task-date">
-            <IonIcon icon={calendarOutline} style={{ color: css }} />
+            <PlainIcon icon={calendarOutline} style={{ color: css }} />
             {`${tr('date')}: ${row.date}`}
           </span>
         ) : null}
         {author ? (
           <span data-testid="task-author">
-            <IonIcon icon={personOutline} style={{ color: css }} />
+            <PlainIcon icon={personOutline} style={{ color: css }} />
             {author}
           </span>
         ) : null}
