@@ -1,10 +1,12 @@
 #!/usr/bin/env node
-// Prints the gzipped size of the JS the first screen loads (the entry chunk and its
-// static imports, from the build manifest) and of every lazily loaded chunk.
+// Prints the gzipped size of the JS the first screen loads (the entry chunk and its static imports,
+// from the build manifest, and the modules start-up loads before its first render) and of every
+// lazily loaded chunk.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
+import { firstRenderModules } from './check-size.mjs';
 
 const dist = resolve(process.argv[2] ?? join(fileURLToPath(new URL('..', import.meta.url)), 'dist'));
 const manifestPath = join(dist, '.vite', 'manifest.json');
@@ -27,6 +29,9 @@ const visit = (key) => {
   for (const dep of chunk.imports ?? []) visit(dep);
 };
 for (const [key] of entries) visit(key);
+// the DOM renderer and the like: loaded on demand, but before the first render
+for (const [key] of Object.entries(manifest).filter(([k]) => firstRenderModules.some((p) => p.test(k))))
+  visit(key);
 
 let jsTotal = 0;
 console.log('\nJS the first screen loads (gzipped):');
