@@ -209,7 +209,7 @@ describe('typeface preloads', () => {
     expect(fontsByLanguage(assets, ['ar', 'en'])).toEqual(expected);
   });
 
-  it('come after the code of the screen, for the language start-up will use', () => {
+  it('come with the translations, for the language start-up will use', () => {
     const table = compactTable(
       '/',
       { '/loginScreen': ['assets/login.js'] },
@@ -223,11 +223,14 @@ describe('typeface preloads', () => {
     });
     expect(startLinks('/loginScreen', storage(), table)).toEqual([
       ['preload', '/assets/lang/ar.json', 'fetch'],
-      ['modulepreload', '/assets/http.js', ''],
-      ['modulepreload', '/assets/login.js', ''],
       font(arabic),
       font(latin),
+      ['modulepreload', '/assets/http.js', ''],
+      ['modulepreload', '/assets/login.js', ''],
     ]);
-    expect(startLinks('/loginScreen', storage('en'), table).slice(-1)).toEqual([font(latin)]);
+    expect(startLinks('/loginScreen', storage('en'), table).slice(0, 2)).toEqual([
+      ['preload', '/assets/lang/en.json', 'fetch'],
+      font(latin),
+    ]);
   });
 });

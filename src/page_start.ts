@@ -80,8 +80,7 @@ export function registerServiceWorkerLater(url: string, scope: string): void {
 /**
  * The links to add for a page address: the translations of the language start-up will use
  * (the stored "locale" preference, else the fallback; none when a stored table replaces the
- * shipped one), the start-up files, the files of the address's screen, then the typeface files
- * of that language.
+ * shipped one) and its typeface files, the start-up files, then the files of the address's screen.
  */
 export function startLinks(
   pathname: string,
@@ -103,6 +102,10 @@ export function startLinks(
   }
   if (storedTable === null && table.shipped.indexOf(code) >= 0)
     links.push(['preload', table.base + 'assets/lang/' + code + '.json', 'fetch']);
+  // the typeface, so that it is there before the first text is laid out (else that layout goes
+  // through the system's fallback fonts, and again once the typeface has come)
+  for (const index of (table.fonts && table.fonts[code]) || [])
+    links.push(['preload', table.base + table.files[index], 'font']);
   let files = table.startup.slice();
   const rest = pathname.indexOf(table.base) === 0 ? pathname.slice(table.base.length) : '';
   const route = table.routes['/' + rest.split('/')[0]];
@@ -112,10 +115,6 @@ export function startLinks(
     const css = /\.css$/.test(file);
     links.push([css ? 'preload' : 'modulepreload', table.base + file, css ? 'style' : '']);
   }
-  // the typeface, after the code: it arrives before the first text is laid out (else that layout
-  // goes through the system's fallback fonts, and again once the typeface has come)
-  for (const index of (table.fonts && table.fonts[code]) || [])
-    links.push(['preload', table.base + table.files[index], 'font']);
   return links;
 }
 

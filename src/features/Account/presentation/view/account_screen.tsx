@@ -1,4 +1,4 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { memo, useEffect } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
@@ -7,7 +7,7 @@ import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_reac
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { AppVersion } from '../../../../core/widgets/app_version';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
-import { useRevealCount } from '../../../../core/widgets/reveal';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { AppErrorWidget, CustomErrorWidget } from '../../../../core/widgets/status_views';
 import { introPagesFinished } from '../../../OnBoarding/data/models/on_boarding_details';
 import { type UserProfile } from '../../data/models/user_profile_model';
@@ -78,21 +78,10 @@ export const AccountViewBody = memo(function AccountViewBody() {
   const cubit = useCubit(AccountCubit);
   const state = useCubitState(cubit);
   useProfileLoaded(cubit);
-  // the pull-to-refresh control starts a frame after the first paint, outside the page's first commit
-  const refresher = useRevealCount(1, 0) > 0;
-
-  const refresh = async (event: CustomEvent) => {
-    await cubit.getProfile();
-    void (event.target as HTMLIonRefresherElement).complete();
-  };
 
   return (
     <IonContent className="acc-content" data-testid="account-body">
-      {refresher ? (
-        <IonRefresher slot="fixed" onIonRefresh={(e) => void refresh(e)}>
-          <IonRefresherContent />
-        </IonRefresher>
-      ) : null}
+      <PullToRefresh onRefresh={() => cubit.getProfile()} />
       <div className="acc-scroll">
         <MyProfileCardWidgetStateBuilder cubit={cubit} state={state} />
         <div className="acc-section">

@@ -1,4 +1,4 @@
-import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
@@ -7,7 +7,7 @@ import { hexToColor } from '../../../../core/utils/color';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { CustomAnimatedGrid } from '../../../../core/widgets/animations';
 import { CustomButton } from '../../../../core/widgets/custom_button';
-import { useRevealCount } from '../../../../core/widgets/reveal';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { AppErrorWidget } from '../../../../core/widgets/status_views';
 import {
   PermissionsCubit,
@@ -31,13 +31,6 @@ export function HomeScreenBody() {
   useEffect(() => {
     void permissions.getUserPermissions();
   }, [permissions]);
-  // the pull-to-refresh control starts a frame after the first paint, outside the page's first commit
-  const refresher = useRevealCount(1, 0) > 0;
-
-  const refresh = async (event: CustomEvent) => {
-    await permissions.getUserPermissions();
-    void (event.target as HTMLIonRefresherElement).complete();
-  };
 
   let content;
   if (state instanceof PermissionsStateLoading) {
@@ -97,15 +90,10 @@ export function HomeScreenBody() {
 
   return (
     <IonContent className="home-content">
-      {refresher ? (
-        <IonRefresher
-          slot="fixed"
-          disabled={!(state instanceof PermissionsStateLoaded)}
-          onIonRefresh={(e) => void refresh(e)}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      ) : null}
+      <PullToRefresh
+        onRefresh={() => permissions.getUserPermissions()}
+        disabled={!(state instanceof PermissionsStateLoaded)}
+      />
       <div className="home-body">{content}</div>
     </IonContent>
   );

@@ -1,5 +1,5 @@
 import { trIfKnown } from '../../../../core/utils/tr_check';
-import { IonContent, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useRouteArg } from '../../../../config/routes/navigation';
@@ -16,7 +16,7 @@ import {
   value,
 } from '../../../../core/utils/state/cubit_react';
 import { CustomAppBar } from '../../../../core/widgets/custom_app_bar';
-import { useRevealCount } from '../../../../core/widgets/reveal';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 import { VirtualList } from '../../../../core/widgets/virtual_list';
 import {
   LatestNotificationsCubit,
@@ -123,17 +123,10 @@ export const NotificationScreenBody = memo(function NotificationScreenBody({
   );
   const [estimatedHeight] = useState(cardHeight);
   const [firstCards] = useState(() => firstCardCount(window.screen?.height ?? 0, estimatedHeight));
-  // the pull-to-refresh control starts a frame after the first paint, outside the page's first commit
-  const refresher = useRevealCount(1, 0) > 0;
 
   useCubitListener(readAll, (s) => {
     if (s instanceof ReadNotificationStateSuccess) void latest.getLatestNotifications();
   });
-
-  const refresh = async (event: CustomEvent) => {
-    await latest.getLatestNotifications();
-    void (event.target as HTMLIonRefresherElement).complete();
-  };
 
   let content;
   if (state instanceof LatestNotificationsStateLoading) {
@@ -176,15 +169,10 @@ export const NotificationScreenBody = memo(function NotificationScreenBody({
 
   return (
     <IonContent className="notif-content">
-      {refresher ? (
-        <IonRefresher
-          slot="fixed"
-          disabled={!(state instanceof LatestNotificationsStateSuccess)}
-          onIonRefresh={(e) => void refresh(e)}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      ) : null}
+      <PullToRefresh
+        onRefresh={() => latest.getLatestNotifications()}
+        disabled={!(state instanceof LatestNotificationsStateSuccess)}
+      />
       {content}
     </IonContent>
   );
