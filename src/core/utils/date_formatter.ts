@@ -53,16 +53,22 @@ export function parseAppDate(text: string): Date | null {
 }
 
 // making a formatter loads its locale's data (milliseconds each); a list formats a date per row
-const yMMMdFormats = new Map<string, Intl.DateTimeFormat>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+/** The locale's date format with these options, made once (throws as `Intl.DateTimeFormat` does). */
+export function dateFormatFor(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, options);
+    dateFormats.set(key, format);
+  }
+  return format;
+}
 
 /** Date in the "yMMMd" form (year, short month, day) for a locale. */
 export function formatYMMMd(date: Date, locale: string): string {
-  let format = yMMMdFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'short', day: 'numeric' });
-    yMMMdFormats.set(locale, format);
-  }
-  return format.format(date);
+  return dateFormatFor(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
 
 /** Number in the given locale's digits and grouping. */

@@ -1,3 +1,5 @@
+import { dateFormatFor } from '../../../../core/utils/date_formatter';
+
 /**
  * A note's time as "MMM dd, yyyy • hh:mm a" in the phone's own locale (month name and AM/PM
  * marker). Times sent with a zone are shown in the phone's local time; null when there is none.
@@ -19,28 +21,21 @@ export function phoneLocale(): string {
   return (typeof navigator !== 'undefined' && navigator.language) || 'en-US';
 }
 
-const formats = new Map<string, Intl.DateTimeFormat | null>();
-
 /** The note-time format of a locale, built once (null for a locale the browser refuses). */
 function noteTimeFormat(locale: string): Intl.DateTimeFormat | null {
-  let format = formats.get(locale);
-  if (format === undefined) {
-    try {
-      format = new Intl.DateTimeFormat(locale, {
-        month: 'short',
-        day: '2-digit',
-        year: 'numeric',
-        hour: '2-digit',
-        minute: '2-digit',
-        hour12: true,
-        numberingSystem: 'latn',
-      });
-    } catch {
-      format = null;
-    }
-    formats.set(locale, format);
+  try {
+    return dateFormatFor(locale, {
+      month: 'short',
+      day: '2-digit',
+      year: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+      numberingSystem: 'latn',
+    });
+  } catch {
+    return null;
   }
-  return format;
 }
 
 /**
