@@ -112,4 +112,10 @@ describe('registerServiceWorkerLater', () => {
     Reflect.deleteProperty(navigator, 'serviceWorker');
     expect(() => registerServiceWorkerLater('/sw.js', '/')).not.toThrow();
   });
+
+  it('registers from the page start, in the worker\u2019s own folder, also when the build could not tell the screens apart', async () => {
+    startPage({ entry: '/app/assets/index.js', preloads: [], table: null, serviceWorker: '/app/sw.js' });
+    await vi.advanceTimersByTimeAsync(SERVICE_WORKER_DELAY_MS + 2001);
+    expect(register).toHaveBeenCalledWith('/app/sw.js', { scope: '/app/' });
+  });
 });

@@ -63,7 +63,10 @@ export const SERVICE_WORKER_DELAY_MS = 4000;
  * Registers the service worker a while after the page has loaded, when the browser is idle: its
  * precache downloads the whole app, which must not compete with what the first screen needs.
  */
-export function registerServiceWorkerLater(url: string, scope: string): void {
+export function registerServiceWorkerLater(
+  url: string,
+  scope = url.slice(0, url.lastIndexOf('/') + 1),
+): void {
   if (!('serviceWorker' in navigator)) return;
   const register = () => {
     navigator.serviceWorker.register(url, { scope }).catch(() => undefined);
@@ -151,7 +154,8 @@ function whenStyled(then: () => void): void {
  * never one long task.
  */
 export function startPage(start: PageStart): void {
-  if (start.serviceWorker && start.table) registerServiceWorkerLater(start.serviceWorker, start.table.base);
+  // its scope is its folder: the app's base
+  if (start.serviceWorker) registerServiceWorkerLater(start.serviceWorker);
   try {
     serverPreconnects(window.localStorage).forEach((link) => addLink(link[0], link[1], link[2], link[3]));
   } catch {
