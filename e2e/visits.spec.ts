@@ -127,10 +127,12 @@ for (const locale of ['ar', 'en'] as const) {
     await screenshot(page, `visit-preview-${locale}`);
 
     // pan the map away, then back to the visit
+    // the drag starts away from the marker, which sits at the centre and would take the press itself
     const box = (await view.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const from = { x: box.x + box.width * 0.3, y: box.y + box.height * 0.8 };
+    await page.mouse.move(from.x, from.y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 80, { steps: 8 });
+    await page.mouse.move(from.x + 120, from.y - 80, { steps: 8 });
     await page.mouse.up();
     await expect.poll(async () => (await mapFacts(screen)).markerOffset).toBeGreaterThan(50);
     // zooming stops at the map's limits
