@@ -34,11 +34,31 @@ const repositoryModule = /\/src\/features\/[^/]+\/data\/repo\/[^/]+\.ts$/;
 export const isStartupChunk = (file: string): boolean =>
   /(^|\/)((http|data|client)-[\w-]+|[\w-]+_repo-[\w-]+)\.js$/.test(file);
 
-/** The typeface files (by what their name starts with) and the languages whose screens draw text with them. */
-export const typefaceFiles: readonly { file: RegExp; languages: 'all' | readonly string[] }[] = [
-  { file: /(^|\/)cairo-latin-wght-normal-[\w-]+\.woff2$/, languages: 'all' },
-  { file: /(^|\/)cairo-arabic-wght-normal-[\w-]+\.woff2$/, languages: ['ar'] },
+/**
+ * The typeface's files (by what their name starts with), the languages whose screens draw text with
+ * them, and a character each one covers (asking the browser for that text loads that file's face).
+ */
+export const typefaceFiles: readonly {
+  file: RegExp;
+  languages: 'all' | readonly string[];
+  covers: string;
+}[] = [
+  { file: /(^|\/)cairo-latin-wght-normal-[\w-]+\.woff2$/, languages: 'all', covers: 'a' },
+  { file: /(^|\/)cairo-arabic-wght-normal-[\w-]+\.woff2$/, languages: ['ar'], covers: '\u0639' },
 ];
+
+/** The family name the style sheet gives the typeface. */
+export const typefaceFamily = 'Cairo';
+
+function typefaceOf(assets: readonly string[], language: string) {
+  return (
+    typefaceFiles
+      .filter((t) => t.languages === 'all' || t.languages.includes(language))
+      .flatMap((t) => assets.filter((f) => t.file.test(f)).map((file) => ({ file, covers: t.covers })))
+      // the interface's own script first
+      .reverse()
+  );
+}
 
 /** Language -> the typeface files of a written bundle its screens use (the Arabic interface shows Latin text too). */
 export function fontsByLanguage(
@@ -47,13 +67,23 @@ export function fontsByLanguage(
 ): Record<string, string[]> {
   const result: Record<string, string[]> = {};
   for (const language of languages) {
-    const files = typefaceFiles
-      .filter((t) => t.languages === 'all' || t.languages.includes(language))
-      .flatMap((t) => assets.filter((f) => t.file.test(f)));
-    // the interface's own script first
-    if (files.length) result[language] = files.reverse();
+    const files = typefaceOf(assets, language).map((t) => t.file);
+    if (files.length) result[language] = files;
   }
   return result;
+}
+
+/** The typeface's family and, by language, a text that makes the browser load each of that language's faces. */
+export function typefaceText(
+  assets: readonly string[],
+  languages: readonly string[],
+): NonNullable<StartTable['typeface']> {
+  const text: Record<string, string> = {};
+  for (const language of languages) {
+    const covers = typefaceOf(assets, language).map((t) => t.covers);
+    if (covers.length) text[language] = [...new Set(covers)].join('');
+  }
+  return { family: typefaceFamily, text };
 }
 
 /** The chunks of a written bundle, as far as preloading goes. */
@@ -105,6 +135,7 @@ export function startTable(
     Object.values(startup).flat(),
     { supported, shipped },
     fontsByLanguage(assets, supported),
+    typefaceText(assets, supported),
   );
 }
 

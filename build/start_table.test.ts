@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { routeTable } from '@/config/routes/route_table';
 import { serverPreconnects, startLinks, type StartLink } from '../src/page_start';
-import { fontsByLanguage, inlineStartScript, isStartupChunk } from './page_start';
+import { fontsByLanguage, inlineStartScript, isStartupChunk, typefaceText } from './page_start';
 import { compactTable, filesOfModules, routeModules, type BuiltChunk } from './start_table.ts';
 
 describe('routeModules', () => {
@@ -207,6 +207,14 @@ describe('typeface preloads', () => {
     ['a build without the typeface preloads none', ['assets/logo.svg'], {}],
   ])('%s', (_case, assets, expected) => {
     expect(fontsByLanguage(assets, ['ar', 'en'])).toEqual(expected);
+  });
+
+  it.each<[string, string[], Record<string, string>]>([
+    ['each language asks for a character of each of its faces', [latin, arabic], { ar: '\u0639a', en: 'a' }],
+    ['only the faces the build has', [latin], { ar: 'a', en: 'a' }],
+    ['none without the typeface', ['assets/logo.svg'], {}],
+  ])('load text: %s', (_case, assets, text) => {
+    expect(typefaceText(assets, ['ar', 'en'])).toEqual({ family: 'Cairo', text });
   });
 
   it('come with the translations, for the language start-up will use', () => {

@@ -76,6 +76,7 @@ export function compactTable(
   startup: string[],
   languages: { supported: readonly string[]; shipped: readonly string[] },
   fonts: Record<string, string[]> = {},
+  typeface?: StartTable['typeface'],
 ): StartTable {
   const files: string[] = [];
   const index = new Map<string, number>();
@@ -103,5 +104,6 @@ export function compactTable(
     // the first supported locale is the start language when none is stored
     fallbackLanguage: languages.supported[0] ?? 'ar',
     shipped: languages.shipped,
+    ...(typeface && Object.keys(typeface.text).length ? { typeface } : {}),
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  loadTypeface,
   registerServiceWorkerLater,
   SERVICE_WORKER_DELAY_MS,
   startPage,
@@ -63,6 +64,21 @@ describe('startPage', () => {
     ]);
   });
 
+  it('has the stored language\u2019s faces of the typeface loaded once the style sheet applies', async () => {
+    const load = vi.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    localStorage.setItem('CapacitorStorage.locale', 'en');
+    try {
+      const typeface = { family: 'Cairo', text: { ar: '\u0639a', en: 'a' } };
+      startPage({ entry: '/assets/index.js', preloads: [], table: { ...table, typeface } });
+      await vi.advanceTimersByTimeAsync(500);
+      expect(load.mock.calls).toEqual([['1em "Cairo"', 'a']]);
+    } finally {
+      localStorage.clear();
+      Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('waits for the app style sheet before starting the entry', async () => {
     const sheet = document.createElement('link');
     sheet.rel = 'stylesheet';
@@ -117,5 +133,31 @@ describe('registerServiceWorkerLater', () => {
     startPage({ entry: '/app/assets/index.js', preloads: [], table: null, serviceWorker: '/app/sw.js' });
     await vi.advanceTimersByTimeAsync(SERVICE_WORKER_DELAY_MS + 2001);
     expect(register).toHaveBeenCalledWith('/app/sw.js', { scope: '/app/' });
+  });
+});
+
+describe('loadTypeface', () => {
+  const typeface = { family: 'Cairo', text: { ar: '\u0639a' } };
+
+  it.each<[string, StartTable, string, string[][]]>([
+    ['the language\u2019s text, in the family', { ...table, typeface }, 'ar', [['1em "Cairo"', '\u0639a']]],
+    ['nothing for a language without faces', { ...table, typeface }, 'en', []],
+    ['nothing for a build without the typeface', table, 'ar', []],
+  ])('%s', (_case, withTable, code, calls) => {
+    const load = vi.fn(() => Promise.resolve([]));
+    loadTypeface(withTable, code, { load });
+    expect(load.mock.calls).toEqual(calls);
+  });
+
+  it('leaves a browser without font loading, or a failed load, to the layout', async () => {
+    expect(() => loadTypeface({ ...table, typeface }, 'ar', undefined)).not.toThrow();
+    const failed = vi.fn(() => Promise.reject(new Error('network')));
+    loadTypeface({ ...table, typeface }, 'ar', { load: failed });
+    await Promise.resolve();
+    expect(failed).toHaveBeenCalledTimes(1);
+    const throws = vi.fn(() => {
+      throw new SyntaxError('bad font');
+    });
+    expect(() => loadTypeface({ ...table, typeface }, 'ar', { load: throws })).not.toThrow();
   });
 });

@@ -19,6 +19,8 @@ export interface StartTable {
   shipped: readonly string[];
   /** Language -> the typeface files (indexes into `files`) its screens' text is drawn with. */
   fonts?: Record<string, number[]>;
+  /** The typeface's family name and, by language, a text that needs each of those files. */
+  typeface?: { family: string; text: Record<string, string> };
 }
 
 /** A `<link>` the start-up script adds: [rel, href, as], and whether it is a CORS request (default yes). */
@@ -81,9 +83,33 @@ export function registerServiceWorkerLater(
 }
 
 /**
- * The links to add for a page address: the translations of the language start-up will use
- * (the stored "locale" preference, else the fallback; none when a stored table replaces the
- * shipped one) and its typeface files, the start-up files, then the files of the address's screen.
+ * The language start-up will use: the stored "locale" preference when it is a supported one, else
+ * the fallback; and whether a stored table of its texts replaces the shipped one.
+ */
+export function startLanguage(
+  storage: Pick<Storage, 'getItem'> | null,
+  table: StartTable,
+): { code: string; storedTable: boolean } {
+  let code = table.fallbackLanguage;
+  try {
+    const saved = storage ? storage.getItem('CapacitorStorage.locale') : null;
+    if (saved) {
+      const language = new Intl.Locale(Intl.getCanonicalLocales(saved.replace(/_/g, '-'))[0]).language;
+      if (table.languages.indexOf(language) >= 0) code = language;
+    }
+    return {
+      code,
+      storedTable: !!storage && storage.getItem('CapacitorStorage.' + code + '_localization') !== null,
+    };
+  } catch {
+    return { code, storedTable: false };
+  }
+}
+
+/**
+ * The links to add for a page address: the translations of the start language (none when a stored
+ * table replaces the shipped one) and its typeface files, the start-up files, then the files of the
+ * address's screen.
  */
 export function startLinks(
   pathname: string,
@@ -91,19 +117,8 @@ export function startLinks(
   table: StartTable,
 ): StartLink[] {
   const links: StartLink[] = [];
-  let code = table.fallbackLanguage;
-  let storedTable: string | null;
-  try {
-    const saved = storage ? storage.getItem('CapacitorStorage.locale') : null;
-    if (saved) {
-      const language = new Intl.Locale(Intl.getCanonicalLocales(saved.replace(/_/g, '-'))[0]).language;
-      if (table.languages.indexOf(language) >= 0) code = language;
-    }
-    storedTable = storage ? storage.getItem('CapacitorStorage.' + code + '_localization') : null;
-  } catch {
-    storedTable = null;
-  }
-  if (storedTable === null && table.shipped.indexOf(code) >= 0)
+  const { code, storedTable } = startLanguage(storage, table);
+  if (!storedTable && table.shipped.indexOf(code) >= 0)
     links.push(['preload', table.base + 'assets/lang/' + code + '.json', 'fetch']);
   // the typeface, so that it is there before the first text is laid out (else that layout goes
   // through the system's fallback fonts, and again once the typeface has come)
@@ -119,6 +134,26 @@ export function startLinks(
     links.push([css ? 'preload' : 'modulepreload', table.base + file, css ? 'style' : '']);
   }
   return links;
+}
+
+/**
+ * Has the browser load the start language's faces of the typeface now that the style sheet that
+ * declares them applies: each is decoded in a task of its own while the code loads, and the first
+ * screen's text is laid out once, in its typeface, instead of inside that layout (and again on arrival).
+ */
+export function loadTypeface(
+  table: StartTable,
+  code: string,
+  fonts: Pick<FontFaceSet, 'load'> | undefined,
+): void {
+  const typeface = table.typeface;
+  const text = typeface ? typeface.text[code] : '';
+  if (!typeface || !text || !fonts) return;
+  try {
+    fonts.load('1em "' + typeface.family + '"', text).catch(() => undefined);
+  } catch {
+    // no font loading in this browser: the layout loads them
+  }
 }
 
 function addLink(rel: string, href: string, as = '', cors = true): void {
@@ -173,13 +208,13 @@ export function startPage(start: PageStart): void {
     document.head.appendChild(script);
     if (!start.table) return;
     let links: StartLink[] = [];
+    let storage: Storage | null;
     try {
-      let storage: Storage | null = null;
-      try {
-        storage = window.localStorage;
-      } catch {
-        storage = null;
-      }
+      storage = window.localStorage;
+    } catch {
+      storage = null;
+    }
+    try {
       links = startLinks(location.pathname, storage, start.table);
     } catch {
       links = [];
@@ -189,6 +224,7 @@ export function startPage(start: PageStart): void {
       if (links.length) setTimeout(addSome, 0);
     };
     addSome();
+    loadTypeface(start.table, startLanguage(storage, start.table).code, document.fonts);
   };
   const begin = () => whenStyled(go);
   // after the first contentful paint has been presented (or half a second, for a hidden page)
