@@ -134,6 +134,29 @@ test('a search sends one trimmed request; the end of the list loads page 2 of th
   await expect(shown(page).getByTestId('projects-search')).toHaveValue('');
 });
 
+test('a first page shorter than the screen brings the next pages until the list fills it', async ({
+  page,
+  app,
+  server,
+}) => {
+  // ten projects, two a page: one page of cards leaves most of the screen empty
+  await fetch(`${server.url}/__control/projects/rows`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: 10, perPage: 2 }),
+  });
+  await signedIn(page, server, employee, 'en');
+  await page.goto(`${app}/projectsListScreen`);
+  await expectScreen(page, 'projects-list-screen', 15_000);
+  await expect.poll(() => listQueries(server).map((q) => q.page)).toContain('2');
+  await page.waitForTimeout(1000);
+  // no scroll: the pages stop once the cards overflow the list
+  const pages = listQueries(server).map((q) => q.page);
+  expect(pages.slice(0, 2)).toEqual(['1', '2']);
+  expect(pages).not.toContain('5');
+  await expect(cards(page).first()).toBeVisible();
+});
+
 /** Chooses the option with this text in a field of the open filter sheet. */
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await page.getByTestId('project-filters').getByTestId(`filter-${field}`).click();

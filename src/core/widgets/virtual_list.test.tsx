@@ -174,3 +174,66 @@ describe('VirtualList row measuring', () => {
     expect(rect).not.toHaveBeenCalled();
   });
 });
+
+describe('VirtualList start-up window', () => {
+  const frames: FrameRequestCallback[] = [];
+  beforeEach(() => {
+    frames.length = 0;
+    vi.useFakeTimers();
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  // a 300 px high scroll box over rows of 100 px: three rows and the top of a fourth are visible
+  async function showList() {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const items = Array.from({ length: 50 }, (_, i) => ({ id: i, text: `row ${i}` }));
+    render(
+      <div data-testid="box" style={{ overflowY: 'auto' }}>
+        <VirtualList
+          items={items}
+          itemKey={(r) => r.id}
+          estimatedHeight={100}
+          overscan={300}
+          initialCount={5}
+          renderItem={(r) => <p>{r.text}</p>}
+        />
+      </div>,
+    );
+    const box = screen.getByTestId('box');
+    Object.defineProperty(box, 'clientHeight', { value: 300 });
+    await act(async () => vi.advanceTimersByTime(100));
+    // the first rows, and no style read, until they have painted
+    expect(shown()).toBe(5);
+    expect(styles).not.toHaveBeenCalled();
+    act(() => frames.splice(0).forEach((cb) => cb(0)));
+    await act(async () => vi.advanceTimersByTime(0));
+    expect(styles).toHaveBeenCalled();
+    return box;
+  }
+  const shown = () => screen.getAllByText(/^row /).length;
+
+  it('shows the visible rows once the list has painted, then adds the overscan a row a task', async () => {
+    await showList();
+    expect(shown()).toBe(4);
+    const counts: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      await act(async () => vi.advanceTimersToNextTimer());
+      counts.push(shown());
+    }
+    expect(counts).toEqual([5, 6, 7, 7, 7]);
+  });
+
+  it('renders the whole overscan at the first scroll', async () => {
+    const box = await showList();
+    act(() => {
+      box.dispatchEvent(new Event('scroll'));
+      frames.splice(0).forEach((cb) => cb(0));
+    });
+    expect(shown()).toBe(7);
+  });
+});

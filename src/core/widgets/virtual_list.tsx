@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '../utils/after_paint';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -8,7 +9,10 @@ export interface VirtualListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** Expected height of one row (with its gap) in CSS pixels, until the row has been measured. */
   estimatedHeight: number;
-  /** Extra height rendered above and below the visible part, in CSS pixels. */
+  /**
+   * Extra height rendered above and below the visible part, in CSS pixels. The first rows are the
+   * visible ones only; the overscan fills a row a task after they have painted (or at the first scroll).
+   */
   overscan?: number;
   /** Rows rendered while the scroll area cannot be measured (first paint, no layout). */
   initialCount?: number;
@@ -154,13 +158,34 @@ export function VirtualList<T>({
     rendered.current = { start, end };
   });
 
+  /** The overscan in use: none until the first rows have painted, then grown up to `overscan`. */
+  const reach = useRef(measureAfterFirstPaint ? 0 : overscan);
   const update = useCallback(() => {
     const area = areaRef.current;
     const height = area?.clientHeight ?? 0;
     if (!area || height === 0) return;
     const top = area.scrollTop - listTop.current;
-    setRange((r) => nextRange(r, offsetsRef.current, top, height, overscan));
-  }, [overscan]);
+    setRange((r) => nextRange(r, offsetsRef.current, top, height, reach.current));
+  }, []);
+
+  // the rows below (and above) the visible ones come a row a task, each laid out in a task of its own,
+  // not all in the task that shows the list
+  const growTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const grow = useCallback(() => {
+    growTimer.current = undefined;
+    if (reach.current >= overscan) return;
+    if (areaRef.current) {
+      reach.current = Math.min(overscan, reach.current + estimatedHeight);
+      update();
+    }
+    growTimer.current = setTimeout(grow, areaRef.current ? 0 : 16);
+  }, [overscan, estimatedHeight, update]);
+  useEffect(
+    () => () => {
+      if (growTimer.current) clearTimeout(growTimer.current);
+    },
+    [],
+  );
 
   // follow the scroll position of the enclosing scroll area
   useEffect(() => {
@@ -174,6 +199,8 @@ export function VirtualList<T>({
       listTop.current = list.getBoundingClientRect().top - area.getBoundingClientRect().top + area.scrollTop;
     };
     const onScroll = () => {
+      // a scroll wants the whole overscan at once
+      reach.current = overscan;
       if (frame) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
@@ -184,23 +211,28 @@ export function VirtualList<T>({
       measureTop();
       onScroll();
     };
-    void findScrollArea(list).then((found) => {
-      if (!alive || !found) return;
-      area = found;
-      areaRef.current = found;
-      measureTop();
-      found.addEventListener('scroll', onScroll, { passive: true });
-      window.addEventListener('resize', onResize);
-      update();
-    });
+    const find = () =>
+      void findScrollArea(list).then((found) => {
+        if (!alive || !found) return;
+        area = found;
+        areaRef.current = found;
+        measureTop();
+        found.addEventListener('scroll', onScroll, { passive: true });
+        window.addEventListener('resize', onResize);
+        update();
+      });
+    // the lookup reads computed styles and the list's place: once the first rows have painted, when
+    // both are known, not in the commit's task (where they would be computed for the whole new page)
+    const cancelFind = measureAfterFirstPaint ? afterNextPaint(find) : (find(), undefined);
     return () => {
       alive = false;
       if (frame) cancelAnimationFrame(frame);
+      cancelFind?.();
       area?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onResize);
       areaRef.current = null;
     };
-  }, [update]);
+  }, [update, overscan, measureAfterFirstPaint]);
 
   // new rows (a further page, a search): the window follows the current scroll position, which may
   // not move at all when rows are added below it
@@ -216,9 +248,10 @@ export function VirtualList<T>({
       painted.current = true;
       // the corrected spacers go into this frame's paint
       flushSync(() => measureRows());
+      growTimer.current ??= setTimeout(grow, 0);
     });
     return () => cancelAnimationFrame(frame);
-  }, [items, range, version]);
+  }, [items, range, version, grow]);
 
   function measureRows() {
     const list = listRef.current;

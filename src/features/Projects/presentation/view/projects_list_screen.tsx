@@ -5,6 +5,7 @@ import { useTr } from '../../../../config/locale/translate_helper';
 import { PROJECTS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
+import { afterNextPaint } from '../../../../core/utils/after_paint';
 import { hexToColor, type Color } from '../../../../core/utils/color';
 import { useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
@@ -145,9 +146,10 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
     if (box && atEndOfList(box)) void cubit.loadMoreProjects();
   }, [cubit]);
 
-  // a first page shorter than the screen is already at its end
+  // a first page shorter than the screen is already at its end (read once it has painted: a read
+  // in the commit would compute the whole new page's styles and layout inside its task)
   useEffect(() => {
-    if (state instanceof ProjectsListStateSuccess) loadMoreAtEnd();
+    if (state instanceof ProjectsListStateSuccess) return afterNextPaint(loadMoreAtEnd);
   }, [state, loadMoreAtEnd]);
 
   let content;

@@ -1,6 +1,7 @@
 import { locate, openOutline } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 import { useEffect, useRef, useState } from 'react';
+import { nextPaint } from '../../../../core/utils/after_paint';
 import { loadOnce } from '../../../../core/utils/load_once';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { BuildSettings } from '../../../../core/utils/build_settings';
@@ -38,7 +39,6 @@ export const loadLeaflet = loadOnce(async () => {
 });
 
 /** Resolves in a task after the next paint. */
-const afterPaint = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 /** Resolves in a later task. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
@@ -73,7 +73,7 @@ export function MapComponent({
     let cancelled = false;
     void (async () => {
       try {
-        const [L] = await Promise.all([loadLeaflet(), afterPaint()]);
+        const [L] = await Promise.all([loadLeaflet(), nextPaint()]);
         if (cancelled || !box.current) return;
         const created = L.map(box.current, {
           minZoom: MIN_ZOOM,
