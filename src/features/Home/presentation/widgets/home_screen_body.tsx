@@ -1,4 +1,4 @@
-import { IonContent, IonSpinner } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
@@ -19,6 +19,7 @@ import { FeatureGridItem } from './feature_grid_item';
 import { featureTile, gridFeatures } from './feature_tiles';
 import { SvgIcon } from './svg_icon';
 import { scanOutline } from 'ionicons/icons';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 /** The home screen's grid of the features the server enables for the user. */
 export function HomeScreenBody() {
@@ -36,7 +37,7 @@ export function HomeScreenBody() {
   if (state instanceof PermissionsStateLoading) {
     content = (
       <div className="home-center">
-        <IonSpinner name="circular" style={{ color: color.css }} data-testid="permissions-loading" />
+        <CircularSpinner style={{ color: color.css }} testId="permissions-loading" />
       </div>
     );
   } else if (state instanceof PermissionsStateError) {

@@ -1,5 +1,5 @@
 import { trIfKnown } from '../../../../core/utils/tr_check';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useRouteArg } from '../../../../config/routes/navigation';
@@ -33,6 +33,7 @@ import type { NotificationItem } from '../../data/models/latest_notifications_re
 import { NotificationCardWidget } from '../widgets/notification_card_widget';
 import './notifications.css';
 import { NOTIFICATION_REPO } from '../../../../core/di/keys';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 /** Expected height of a card with its gap (design units 112 + 8), in CSS pixels. */
 function cardHeight(): number {
@@ -132,7 +133,7 @@ export const NotificationScreenBody = memo(function NotificationScreenBody({
   if (state instanceof LatestNotificationsStateLoading) {
     content = (
       <div className="notif-center">
-        <IonSpinner name="circular" data-testid="notifications-loading" />
+        <CircularSpinner testId="notifications-loading" />
       </div>
     );
   } else if (state instanceof LatestNotificationsStateFailure) {

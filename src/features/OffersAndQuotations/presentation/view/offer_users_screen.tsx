@@ -33,6 +33,7 @@ import { useLanguageCode } from '../../../Projects/presentation/widgets/use_lang
 import { useOfferIdArg } from '../widgets/offer_view_helpers';
 import { OffersErrorView } from '../widgets/offers_error_view';
 import '../widgets/offers.css';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 const PRIMARY = 0xff145185;
 const GREEN = '#34C759';
@@ -93,7 +94,7 @@ export function OfferUsersBody({ offerId }: { offerId: string }) {
   if (state instanceof GetOfferUsersStateLoading) {
     content = (
       <div className="offers-center">
-        <IonSpinner name="circular" data-testid="offer-users-loading" />
+        <CircularSpinner testId="offer-users-loading" />
       </div>
     );
   } else if (state instanceof GetOfferUsersStateFailure) {

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { closeCircle } from 'ionicons/icons';
 import { useCallback, useMemo, useState, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -31,6 +31,8 @@ import { TintedIcon } from '../../../Settings/presentation/widgets/tinted_icon';
 import { OffersCardWidget } from '../widgets/offers_card_widget';
 import '../widgets/offers.css';
 import { OffersErrorView } from '../widgets/offers_error_view';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 
 const PAGE_BACKGROUND = 0xfffbfcfb;
 
@@ -125,9 +127,10 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
 
   const shownSearch = () => (isSearchVisible && searchText ? searchText : null);
 
-  const refresh = (event: CustomEvent) => {
+  // the control closes at once; the list shows the reload's own progress
+  const refresh = () => {
     void cubit.getOffersList({ search: shownSearch() });
-    void (event.target as HTMLIonRefresherElement).complete();
+    return Promise.resolve();
   };
 
   const onScroll = (event: CustomEvent) => {
@@ -148,7 +151,7 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
   if (state instanceof OffersListStateLoading) {
     content = (
       <div className="offers-center">
-        <IonSpinner name="circular" style={{ color }} data-testid="offers-loading" />
+        <CircularSpinner style={{ color }} testId="offers-loading" />
       </div>
     );
   } else if (showsList) {
@@ -161,7 +164,7 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
         )}
         {state instanceof OffersListStateLoadingMore ? (
           <div className="offers-center" style={{ minHeight: 0, padding: 12 }}>
-            <IonSpinner name="circular" style={{ color }} data-testid="offers-loading-more" />
+            <CircularSpinner style={{ color }} testId="offers-loading-more" />
           </div>
         ) : null}
       </div>
@@ -199,9 +202,7 @@ function OffersListView({ cubit }: { cubit: OffersCubit }) {
         }
       />
       <IonContent className="offers-page" scrollEvents onIonScroll={onScroll}>
-        <IonRefresher slot="fixed" disabled={!showsList} onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh disabled={!showsList} onRefresh={refresh} />
         {isSearchVisible ? (
           <div className="offers-search">
             <label className="offers-search-box">

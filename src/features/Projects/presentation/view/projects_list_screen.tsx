@@ -1,4 +1,4 @@
-import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonIcon, IonPage } from '@ionic/react';
 import { closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -28,6 +28,7 @@ import { ProjectFilters } from '../widgets/project_filters';
 import { failureText, ProjectsErrorView } from '../widgets/projects_error_view';
 import { SearchDebounce } from './search_debounce';
 import './projects.css';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 const PAGE_BACKGROUND = 0xfffbfcfb;
 
@@ -166,7 +167,7 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
         <ProjectRows rows={rows} color={color} />
         {state instanceof ProjectsListStateLoadingMore ? (
           <div className="prj-more">
-            <IonSpinner name="circular" style={{ color: color.css }} data-testid="projects-loading-more" />
+            <CircularSpinner style={{ color: color.css }} testId="projects-loading-more" />
           </div>
         ) : null}
       </div>
@@ -178,7 +179,7 @@ export function ProjectsListBody({ cubit, color }: { cubit: ProjectsCubit; color
   } else if (state instanceof ProjectsListStateLoading) {
     content = (
       <div className="prj-center" style={{ flex: 1 }} key="loading">
-        <IonSpinner name="circular" style={{ color: color.css }} data-testid="projects-loading" />
+        <CircularSpinner style={{ color: color.css }} testId="projects-loading" />
       </div>
     );
   } else {

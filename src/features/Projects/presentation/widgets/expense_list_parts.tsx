@@ -1,4 +1,3 @@
-import { IonSpinner } from '@ionic/react';
 import { searchOutline } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -11,6 +10,7 @@ import { SvgIcon } from '../../../Home/presentation/widgets/svg_icon';
 import type { ProjectExpensesListDatum } from '../../data/models/expense_list_response';
 import type { GetProjectsExpensesCubit } from '../manager/expense_list_cubit';
 import './expenses.css';
+import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
 
 /** Tells the expense lists that an expense was added, so that they show it. */
 const addedListeners = new Set<() => void>();
@@ -103,7 +103,7 @@ export function ExpenseScrollList({
       />
       {hasMore ? (
         <div className="exp-more" data-testid="expense-list-more">
-          <IonSpinner name="circular" style={{ width: 24, height: 24, color: toCss(color) }} />
+          <CircularSpinner style={{ width: 24, height: 24, color: toCss(color) }} />
         </div>
       ) : null}
     </div>
@@ -134,7 +134,7 @@ export function ExpenseListError({ message, onRetry }: { message: string; onRetr
 export function ExpenseListLoading() {
   return (
     <div className="exp-center" data-testid="expense-list-loading">
-      <IonSpinner name="circular" />
+      <CircularSpinner />
     </div>
   );
 }
