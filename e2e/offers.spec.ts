@@ -222,6 +222,24 @@ test('a failed or unreadable list shows a readable error with a retry; removing 
   expect(removal.body).toEqual({ languageType: 'en' });
 });
 
+test('pulling the list down asks for its first page again, with the shown search', async ({
+  page,
+  app,
+  server,
+}) => {
+  await signedIn(page, server, 'en');
+  await openList(page, app, server);
+  await shown(page).getByTestId('offers-search-toggle').click();
+  await shown(page).getByTestId('offers-search-input').fill('OF-2026');
+  await expect.poll(() => listRequests(server).at(-1)?.query).toEqual({ page: '1', search: 'OF-2026' });
+  const before = listRequests(server).length;
+  await shown(page)
+    .locator('ion-refresher')
+    .evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true })));
+  await expect.poll(() => listRequests(server).length).toBe(before + 1);
+  expect(listRequests(server).at(-1)!.query).toEqual({ page: '1', search: 'OF-2026' });
+});
+
 test('an offer address opens its details; one without an offer id asks for nothing', async ({
   page,
   app,
