@@ -115,9 +115,9 @@ export function startLinks(
   pathname: string,
   storage: Pick<Storage, 'getItem'> | null,
   table: StartTable,
+  { code, storedTable } = startLanguage(storage, table),
 ): StartLink[] {
   const links: StartLink[] = [];
-  const { code, storedTable } = startLanguage(storage, table);
   if (!storedTable && table.shipped.indexOf(code) >= 0)
     links.push(['preload', table.base + 'assets/lang/' + code + '.json', 'fetch']);
   // the typeface, so that it is there before the first text is laid out (else that layout goes
@@ -214,8 +214,9 @@ export function startPage(start: PageStart): void {
     } catch {
       storage = null;
     }
+    const language = startLanguage(storage, start.table);
     try {
-      links = startLinks(location.pathname, storage, start.table);
+      links = startLinks(location.pathname, storage, start.table, language);
     } catch {
       links = [];
     }
@@ -224,7 +225,7 @@ export function startPage(start: PageStart): void {
       if (links.length) setTimeout(addSome, 0);
     };
     addSome();
-    loadTypeface(start.table, startLanguage(storage, start.table).code, document.fonts);
+    loadTypeface(start.table, language.code, document.fonts);
   };
   const begin = () => whenStyled(go);
   // after the first contentful paint has been presented (or half a second, for a hidden page)

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from '../utils/after_paint';
 
 /**
  * How many of `total` parts of a long page to render: `first` at once, then one more in each task after
@@ -8,14 +9,7 @@ export function useRevealCount(total: number, first: number): number {
   const [count, setCount] = useState(() => Math.min(first, total));
   useEffect(() => {
     if (count >= total) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setCount((c) => Math.min(total, c + 1))));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setCount((c) => Math.min(total, c + 1))));
   }, [count, total]);
   return Math.min(count, total);
 }

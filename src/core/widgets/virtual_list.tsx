@@ -168,17 +168,15 @@ export function VirtualList<T>({
     setRange((r) => nextRange(r, offsetsRef.current, top, height, reach.current));
   }, []);
 
-  // the rows below (and above) the visible ones come a row a task, each laid out in a task of its own,
-  // not all in the task that shows the list
+  // once the list has painted and its scroll box is known, the rows below (and above) the visible ones
+  // come a row a task, each laid out in a task of its own, not all in the task that shows the list
   const growTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const grow = useCallback(() => {
     growTimer.current = undefined;
-    if (reach.current >= overscan) return;
-    if (areaRef.current) {
-      reach.current = Math.min(overscan, reach.current + estimatedHeight);
-      update();
-    }
-    growTimer.current = setTimeout(grow, areaRef.current ? 0 : 16);
+    if (reach.current >= overscan || !areaRef.current) return;
+    reach.current = Math.min(overscan, reach.current + estimatedHeight);
+    update();
+    growTimer.current = setTimeout(grow, 0);
   }, [overscan, estimatedHeight, update]);
   useEffect(
     () => () => {
@@ -220,6 +218,7 @@ export function VirtualList<T>({
         found.addEventListener('scroll', onScroll, { passive: true });
         window.addEventListener('resize', onResize);
         update();
+        growTimer.current ??= setTimeout(grow, 0);
       });
     // the lookup reads computed styles and the list's place: once the first rows have painted, when
     // both are known, not in the commit's task (where they would be computed for the whole new page)
@@ -232,7 +231,7 @@ export function VirtualList<T>({
       window.removeEventListener('resize', onResize);
       areaRef.current = null;
     };
-  }, [update, overscan, measureAfterFirstPaint]);
+  }, [update, grow, overscan, measureAfterFirstPaint]);
 
   // new rows (a further page, a search): the window follows the current scroll position, which may
   // not move at all when rows are added below it
@@ -248,10 +247,9 @@ export function VirtualList<T>({
       painted.current = true;
       // the corrected spacers go into this frame's paint
       flushSync(() => measureRows());
-      growTimer.current ??= setTimeout(grow, 0);
     });
     return () => cancelAnimationFrame(frame);
-  }, [items, range, version, grow]);
+  }, [items, range, version]);
 
   function measureRows() {
     const list = listRef.current;

@@ -1,6 +1,6 @@
-import { IonContent, IonPage, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { appsOutline } from 'ionicons/icons';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator } from '../../../../config/routes/navigation';
 import { AppRouts } from '../../../../config/routes/app_routes';
@@ -24,6 +24,7 @@ import { ProjectsErrorView } from '../widgets/projects_error_view';
 import './projects.css';
 import type { RoutePath } from '../../../../config/routes/route_table';
 import { CircularSpinner } from '../../../../core/widgets/circular_spinner';
+import { PullToRefresh } from '../../../../core/widgets/pull_to_refresh';
 
 /** The tiles of the projects home, in order. */
 export const projectsHomeTiles: readonly {
@@ -73,26 +74,11 @@ export function AllProjectsScreen() {
 
 export function AllProjectsBody({ cubit, color }: { cubit: ProjectsHomeCubit; color: Color }) {
   const state = useCubitState(cubit);
-  // pull to refresh is off until the first counters arrive: the refresher is made a frame after they
-  // show, not at start nor in the counters' own commit
-  const [refresher, setRefresher] = useState(false);
+  // pull to refresh is off until the first counters arrive, then stays (it is made a frame after them,
+  // not at start nor in the counters' own commit)
   const loaded = state instanceof ProjectsHomeStateSuccess;
-  useEffect(() => {
-    if (!loaded || refresher) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setRefresher(true));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [loaded, refresher]);
-
-  const refresh = async (event: CustomEvent) => {
-    await cubit.getProjectsHome();
-    await (event.target as HTMLIonRefresherElement).complete();
-  };
+  const [refresher, setRefresher] = useState(false);
+  if (loaded && !refresher) setRefresher(true);
 
   let content;
   if (state instanceof ProjectsHomeStateSuccess) {
@@ -120,15 +106,7 @@ export function AllProjectsBody({ cubit, color }: { cubit: ProjectsHomeCubit; co
 
   return (
     <IonContent className="prj-content">
-      {refresher ? (
-        <IonRefresher
-          slot="fixed"
-          disabled={!(state instanceof ProjectsHomeStateSuccess)}
-          onIonRefresh={(e) => void refresh(e)}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-      ) : null}
+      {refresher ? <PullToRefresh disabled={!loaded} onRefresh={() => cubit.getProjectsHome()} /> : null}
       {content}
     </IonContent>
   );
