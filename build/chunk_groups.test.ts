@@ -7,7 +7,22 @@ function graph(edges: Record<string, string[]>): ChunkingContext {
 }
 
 const ctx = graph({
-  '/app/src/main.tsx': ['/app/node_modules/react/index.js', '/app/src/core/utils/shared.ts'],
+  '/app/src/main.tsx': [
+    '/app/node_modules/react/index.js',
+    '/app/src/core/utils/shared.ts',
+    '/app/node_modules/@ionic/react/index.js',
+  ],
+  // the toolkit's index imports every element; start-up runs only some of them
+  '/app/node_modules/@ionic/react/index.js': [
+    '/app/node_modules/@ionic/core/components/ion-app.js',
+    '/app/node_modules/@ionic/core/components/ion-header.js',
+  ],
+  '/app/node_modules/@ionic/core/components/ion-app.js': [],
+  '\0virtual:ionic-component/IonHeader': ['/app/node_modules/@ionic/core/components/ion-header.js'],
+  '/app/node_modules/@ionic/core/components/ion-header.js': [
+    '/app/node_modules/@ionic/core/components/p-helper.js',
+  ],
+  '/app/node_modules/@ionic/core/components/p-helper.js': [],
   '/app/node_modules/react/index.js': [],
   '/app/src/core/utils/shared.ts': [],
   '/app/src/features/A/e_screen.tsx': ['/app/src/features/A/a_screen.tsx'],
@@ -15,6 +30,7 @@ const ctx = graph({
     '/app/src/core/widgets/card.tsx',
     '/app/src/core/widgets/pair.tsx',
     '/app/src/core/utils/shared.ts',
+    '\0virtual:ionic-component/IonHeader',
   ],
   '/app/src/features/A/b_screen.tsx': [
     '/app/src/core/widgets/card.tsx',
@@ -24,12 +40,14 @@ const ctx = graph({
   ],
   '/app/src/features/B/c_screen.tsx': [
     '/app/src/core/widgets/card.tsx',
+    '\0virtual:ionic-component/IonHeader',
     '/app/node_modules/leaflet/dist/leaflet-src.js',
     '/app/src/core/widgets/two.tsx',
   ],
   '/app/src/core/widgets/two.tsx': [],
   '/app/src/features/C/d_screen.tsx': [
     '/app/src/core/widgets/card.tsx',
+    '\0virtual:ionic-component/IonHeader',
     '/app/node_modules/leaflet/dist/leaflet-src.js',
   ],
   '/app/src/core/widgets/card.tsx': [
@@ -77,8 +95,20 @@ describe('chunkFamily', () => {
     ['with its reply models', '/app/src/features/X/data/models/reply.ts', 'data'],
     ['the HTTP client joins the HTTP layer\u2019s chunk', '/app/node_modules/axios/index.js', 'http'],
     [
-      'a model a screen imports stays where the screen can load it alone',
+      'a model a screen imports joins the data chunk too (start-up loads it on every screen)',
       '/app/src/features/X/data/models/flag.ts',
+      'data',
+    ],
+    [
+      'an element start-up imports through the toolkit\u2019s index but screens use joins the kit',
+      '/app/node_modules/@ionic/core/components/ion-header.js',
+      'kit',
+    ],
+    ['with the helpers it imports', '/app/node_modules/@ionic/core/components/p-helper.js', 'kit'],
+    ['and the component module of ours that wraps it', '\0virtual:ionic-component/IonHeader', 'kit'],
+    [
+      'an element only start-up imports stays with start-up',
+      '/app/node_modules/@ionic/core/components/ion-app.js',
       null,
     ],
     [

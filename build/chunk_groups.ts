@@ -21,7 +21,15 @@ const dataModule = /\/(src\/features\/[^/]+\/data\/|src\/core\/models\/)/;
 const stayApart = /\/node_modules\/(leaflet|pdfjs-dist|lottie-web|libphonenumber-js)\//;
 
 /** The bundler's own virtual modules (its runtime, helpers); an icon module of ours is grouped as any other. */
-const isBundlerOwn = (path: string): boolean => path.includes('\0') && !path.startsWith('\0ionicon:');
+const isBundlerOwn = (path: string): boolean =>
+  path.includes('\0') && !path.startsWith('\0ionicon:') && !path.startsWith('\0virtual:ionic-component/');
+
+/**
+ * Ionic's (and the icons') element modules: @ionic/react's index imports them all, so they are in
+ * start-up's import graph, but the bundler drops those start-up never uses (they are free of side
+ * effects), and only what start-up really runs stays in the entry (the "$initial" group).
+ */
+const elementModule = /\/node_modules\/(@ionic\/core\/components|ionicons\/components)\/[\w-]+\.js$/;
 
 /** How many screens a module must load with before it joins a kit. */
 export const kitShare = 3;
@@ -59,9 +67,11 @@ export function moduleRoles(
   screenFiles: readonly string[],
 ) {
   const initial = staticClosure(ctx, entries);
+  // a screen's closure goes on through element modules: start-up may import them without running them
+  const stop = new Set([...initial].filter((id) => !elementModule.test(id)));
   const screens = new Map<string, string[]>();
   for (const file of screenFiles) {
-    for (const id of staticClosure(ctx, [file], initial)) screens.set(id, [...(screens.get(id) ?? []), file]);
+    for (const id of staticClosure(ctx, [file], stop)) screens.set(id, [...(screens.get(id) ?? []), file]);
   }
   return { initial, screens, screenFiles: new Set(screenFiles) };
 }
@@ -75,11 +85,16 @@ export function moduleRoles(
  */
 export function chunkFamily(id: string, roles: ModuleRoles): string | null {
   const path = id.replace(/\\/g, '/');
-  if (roles.initial.has(id) || roles.screenFiles.has(id) || stayApart.test(path) || isBundlerOwn(path))
+  if (
+    (roles.initial.has(id) && !elementModule.test(path)) ||
+    roles.screenFiles.has(id) ||
+    stayApart.test(path) ||
+    isBundlerOwn(path)
+  )
     return null;
   const screens = roles.screens.get(id) ?? [];
-  if (httpModule.test(path)) return screens.length === 0 ? 'http' : null;
-  if (dataModule.test(path)) return screens.length === 0 ? 'data' : null;
+  if (httpModule.test(path)) return 'http';
+  if (dataModule.test(path)) return 'data';
   if (screens.length < 2) return null;
   const features = new Set(screens.map(featureOf));
   if (features.size === 1) return `${featureOf(screens[0])}-kit`;

@@ -23,8 +23,12 @@ export const startupModules = [
   'node_modules/@capacitor/screen-orientation/dist/esm/web',
 ];
 
-// the repositories (by where they live): every screen with server data waits for one before its first request
-const repositoryModule = /\/src\/features\/[^/]+\/data\/repo\/[^/]+\.ts$/;
+/**
+ * Whether a module is a repository (by where it lives and its name; a helper beside them, such as
+ * the picture picker, is not): every screen with server data waits for one before its first request.
+ */
+export const isRepositoryModule = (id: string): boolean =>
+  /\/src\/features\/[^/]+\/data\/repo\/[^/]+_repo\.ts$/.test(id.replace(/\\/g, '/'));
 
 /**
  * Whether a chunk is one the page's start-up script preloads with its imports whatever the screen (the
@@ -116,7 +120,7 @@ export function startTable(
   const routes = filesOfModules(screens, chunks, entryFile);
   const missing = [...screens.keys()].filter((path) => !routes[path]);
   if (missing.length) warn(`start preloads: no chunk found for ${missing.join(', ')}`);
-  const repositories = new Set(chunks.flatMap((c) => c.modules).filter((id) => repositoryModule.test(id)));
+  const repositories = new Set(chunks.flatMap((c) => c.modules).filter(isRepositoryModule));
   const startup = filesOfModules(
     new Map<string, string>([
       ...startupModules.map((id): [string, string] => [id, join(root, id)]),

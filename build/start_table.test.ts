@@ -1,7 +1,13 @@
 // @vitest-environment node
 import { routeTable } from '@/config/routes/route_table';
 import { serverPreconnects, startLinks, type StartLink } from '../src/page_start';
-import { fontsByLanguage, inlineStartScript, isStartupChunk, typefaceText } from './page_start';
+import {
+  fontsByLanguage,
+  inlineStartScript,
+  isRepositoryModule,
+  isStartupChunk,
+  typefaceText,
+} from './page_start';
 import { compactTable, filesOfModules, routeModules, type BuiltChunk } from './start_table.ts';
 
 describe('routeModules', () => {
@@ -175,6 +181,19 @@ describe('serverPreconnects', () => {
       },
     };
     expect(serverPreconnects(storage)).toEqual([]);
+  });
+});
+
+describe('isRepositoryModule', () => {
+  it.each([
+    ['/app/src/features/Account/data/repo/account_repo.ts', true],
+    ['C:\\app\\src\\features\\Projects\\data\\repo\\projects_repo.ts', true],
+    // a helper beside the repositories would bring its screen into every start-up
+    ['/app/src/features/Account/data/repo/image_picker.ts', false],
+    ['/app/src/features/Account/data/repo/account_repo.test.ts', false],
+    ['/app/src/features/Account/data/models/account_repo.ts', false],
+  ])('%s: %s', (id, expected) => {
+    expect(isRepositoryModule(id)).toBe(expected);
   });
 });
 
