@@ -10,6 +10,7 @@ import { appAlias } from './build/alias.ts';
 import { contentSecurityPolicyPlugin } from './build/csp.ts';
 import { chunkFamilyOf } from './build/chunk_groups.ts';
 import { ioniconModules } from './build/ionicon_modules.ts';
+import { routePatternCache } from './build/route_patterns.ts';
 import { routeTable } from './src/config/routes/route_table.ts';
 
 const screenFiles = Object.values(routeTable).map((route) => resolve(route.file));
@@ -20,6 +21,7 @@ export default defineConfig({
     ionicComponentModules(),
     ioniconModules(),
     ionicReactPure(),
+    routePatternCache(),
     react(),
     bundleMap(),
     entryAfterFirstPaint({ serviceWorker: 'sw.js' }),

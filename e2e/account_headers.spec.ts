@@ -50,6 +50,27 @@ test.describe('account headers', () => {
     await screenshot(page, 'account-collapsed-ar');
   });
 
+  for (const locale of ['ar', 'en'] as const) {
+    test(`the menu stays where it is when the profile replaces its placeholders (${locale})`, async ({
+      page,
+      app,
+      server,
+    }) => {
+      await page.setViewportSize({ width: 412, height: 823 });
+      server.setSwitch('account/get_profile', { delayMs: 1500, times: 1 });
+      await signedIn(page, server.url, locale);
+      await page.goto(`${app}/accountScreen`);
+      const section = visiblePage(page).locator('.acc-section');
+      await expect(visiblePage(page).getByTestId('profile-card-loading')).toBeVisible({ timeout: 15_000 });
+      await expect(visiblePage(page).getByTestId('account-menu-loading')).toBeVisible();
+      const before = (await section.boundingBox())!;
+      await screenshot(page, `account-loading-${locale}`);
+      await expect(visiblePage(page).getByTestId('profile-card')).toBeVisible({ timeout: 15_000 });
+      const after = (await section.boundingBox())!;
+      expect(Math.abs(after.y - before.y)).toBeLessThan(1);
+    });
+  }
+
   test('the picture header collapses under its pinned bar', async ({ page, app, server }) => {
     await signedIn(page, server.url, 'en');
     await page.goto(`${app}/accountInfoScreen`);

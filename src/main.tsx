@@ -15,7 +15,7 @@ import './config/theme/theme.css';
 import { initI18n } from './config/locale/i18n';
 import { TranslateHelper, tr } from './config/locale/translate_helper';
 import { AppRouts } from '@/config/routes/route_table';
-import { appNavigator } from './config/routes/navigation';
+import { appNavigator, preloadScreen } from './config/routes/navigation';
 import { init, loadHttpLayer } from './core/di/injection';
 import { logError } from './core/services/logger';
 import { loadPageTransition, pageTransition } from './config/routes/page_transition';
@@ -32,6 +32,8 @@ async function main(): Promise<void> {
   // largest piece of start-up's code, is evaluated in a task of its own
   void loadHttpLayer();
   void loadPageTransition();
+  // the first screen's code, so that its page renders with the shell (a failure shows the page's error)
+  const firstScreen = preloadScreen(window.location.pathname).catch(() => undefined);
   const renderer = yieldToBrowser().then(() => import('react-dom/client'));
   // 1. The view binding: Ionic's config and the history guard (before the router mounts).
   setupIonicReact({
@@ -56,6 +58,7 @@ async function main(): Promise<void> {
   // 4. The location permission, asked once when it may still be asked.
   await settleLocationPermission(Geolocation);
   const { createRoot } = await renderer;
+  await firstScreen;
   await yieldToBrowser();
   // 5. Portrait only (upright and upside down); then the observer and the root view, whatever the lock answers.
   lockPortraitThen(portraitLockFor(Capacitor.getPlatform(), ScreenOrientation), () => {

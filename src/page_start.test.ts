@@ -42,13 +42,16 @@ afterEach(() => {
 });
 
 describe('startPage', () => {
-  it('starts the entry once, then adds the screen links a few a task', async () => {
+  it('starts the entry once, then adds the screen links two a task', async () => {
     startPage({ entry: '/assets/index.js', preloads: ['/assets/runtime.js'], table });
     expect(added()).toEqual([]);
     // no paint is ever reported here: half a second starts it
     await vi.advanceTimersByTimeAsync(499);
     expect(added()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
+    // the entry with its imports in a task of its own, then two links a task
+    expect(added()).toEqual(['modulepreload /assets/runtime.js', 'script /assets/index.js']);
+    await vi.advanceTimersToNextTimerAsync();
     expect(added()).toHaveLength(2 + 2);
     await vi.advanceTimersByTimeAsync(600);
     expect(added()).toEqual([
@@ -72,6 +75,9 @@ describe('startPage', () => {
       const typeface = { family: 'Cairo', text: { ar: '\u0639a', en: 'a' } };
       startPage({ entry: '/assets/index.js', preloads: [], table: { ...table, typeface } });
       await vi.advanceTimersByTimeAsync(500);
+      // in a task of its own, after the links of its files
+      expect(load).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(100);
       expect(load.mock.calls).toEqual([['1em "Cairo"', 'a']]);
     } finally {
       localStorage.clear();

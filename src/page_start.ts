@@ -185,8 +185,8 @@ function whenStyled(then: () => void): void {
 
 /**
  * Starts the entry script (with its imports) once the first paint is on screen and the style sheet
- * is there, then adds the links of the screen at this address, a few a task so that adding them is
- * never one long task.
+ * is there, then, in the tasks after it, adds the links of the screen at this address, two a task,
+ * and asks for the typeface, so that none of this is one long task.
  */
 export function startPage(start: PageStart): void {
   // its scope is its folder: the app's base
@@ -207,7 +207,7 @@ export function startPage(start: PageStart): void {
     script.src = start.entry;
     document.head.appendChild(script);
     if (!start.table) return;
-    let links: StartLink[] = [];
+    let links: StartLink[];
     let storage: Storage | null;
     try {
       storage = window.localStorage;
@@ -220,12 +220,21 @@ export function startPage(start: PageStart): void {
     } catch {
       links = [];
     }
-    const addSome = () => {
-      links.splice(0, 2).forEach((link) => addLink(link[0], link[1], link[2], link[3]));
-      if (links.length) setTimeout(addSome, 0);
+    // every step a task of its own: two links, or asking for the typeface (once its files' links are in)
+    const steps: (() => void)[] = [];
+    for (let i = 0; i < links.length; i += 2) {
+      const batch = links.slice(i, i + 2);
+      steps.push(() => batch.forEach((link) => addLink(link[0], link[1], link[2], link[3])));
+    }
+    const table = start.table;
+    steps.splice(2, 0, () => loadTypeface(table, language.code, document.fonts));
+    const next = () => {
+      const step = steps.shift();
+      if (!step) return;
+      step();
+      if (steps.length) setTimeout(next, 0);
     };
-    addSome();
-    loadTypeface(start.table, language.code, document.fonts);
+    setTimeout(next, 0);
   };
   const begin = () => whenStyled(go);
   // after the first contentful paint has been presented (or half a second, for a hidden page)

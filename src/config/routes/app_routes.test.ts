@@ -83,3 +83,17 @@ describe('route arguments', () => {
     expect(splitArgPath(url).key).toBeUndefined();
   });
 });
+
+describe('a screen whose code start-up has loaded', () => {
+  it('renders with its page in the first commit, without the loading fallback in between', async () => {
+    const { render, screen } = await import('@testing-library/react');
+    const { buildRouteElements } = await import('./app_routes');
+    const { preloadScreen } = await import('./navigation');
+    // an address with an argument key finds its route's screen too
+    await preloadScreen('/appUpdateScreen/~5');
+    const props = (e: React.ReactElement) => e.props as { path: string; element: React.ReactElement };
+    const route = buildRouteElements().find((e) => props(e).path === '/appUpdateScreen')!;
+    render(props(route).element);
+    expect(screen.getByTestId('app-update-screen')).toBeInTheDocument();
+  });
+});

@@ -24,6 +24,15 @@ export function setRoutePreloader(fn: (path: string) => Promise<unknown>): void 
   preload = fn;
 }
 
+/**
+ * Loads the code of the screen at a path (an address with an argument key too). Start-up has the
+ * first screen's code in before the first render: a screen that suspends there is shown only 300 ms
+ * after its loading fallback (React holds back a revealed boundary that long).
+ */
+export function preloadScreen(path: string): Promise<unknown> {
+  return preload(path);
+}
+
 /** Hears every `go`: the shell uses it to cut browser history at the new root. */
 export function onRootNavigation(fn: (url: string) => void): () => void {
   rootListeners.add(fn);

@@ -145,13 +145,20 @@ export function MyProfileCardLoading() {
   return (
     <div ref={header} className="acc-card" data-testid="profile-card-loading" aria-busy="true">
       <div className="acc-card-loading-title">{tr('account')}</div>
-      {/* a picture, as the avatar that takes its place */}
+      {/* the placeholders take the boxes of what replaces them (the avatar, the name's line, the
+          e-mail pill), so that the menu below does not move when the profile comes */}
       <div className="acc-shimmer-circle">{ShimmerHelper.buildPictureShimmer({ height: 130 })}</div>
-      <div className="acc-shimmer-bar" style={{ width: 'calc(200 * var(--sw, 1px))' }}>
-        {ShimmerHelper.buildBasicShimmer({ height: 24 })}
+      <div className="acc-card-name acc-shimmer-line">
+        {'\u200b'}
+        <div className="acc-shimmer-bar" style={{ width: 'calc(200 * var(--sw, 1px))' }}>
+          {ShimmerHelper.buildBasicShimmer({ height: 24 })}
+        </div>
       </div>
-      <div className="acc-shimmer-bar" style={{ width: 'calc(160 * var(--sw, 1px))' }}>
-        {ShimmerHelper.buildBasicShimmer({ height: 18 })}
+      <div className="acc-card-email acc-shimmer-line">
+        {'\u200b'}
+        <div className="acc-shimmer-bar" style={{ width: 'calc(160 * var(--sw, 1px))' }}>
+          {ShimmerHelper.buildBasicShimmer({ height: 18 })}
+        </div>
       </div>
     </div>
   );
