@@ -156,6 +156,19 @@ export function loadTypeface(
   }
 }
 
+/**
+ * Ionic reads its kept settings from the session storage while the entry script runs; the page's
+ * first read of it opens the storage with a synchronous call to the browser, made here in a task of
+ * its own instead.
+ */
+export function openSessionStorage(): void {
+  try {
+    window.sessionStorage.getItem('ionic-persist-config');
+  } catch {
+    // no session storage: Ionic does without it too
+  }
+}
+
 function addLink(rel: string, href: string, as = '', cors = true): void {
   const link = document.createElement('link');
   link.rel = rel;
@@ -228,6 +241,7 @@ export function startPage(start: PageStart): void {
     }
     const table = start.table;
     steps.splice(2, 0, () => loadTypeface(table, language.code, document.fonts));
+    steps.splice(1, 0, openSessionStorage);
     const next = () => {
       const step = steps.shift();
       if (!step) return;

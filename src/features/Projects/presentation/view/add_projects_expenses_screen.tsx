@@ -222,20 +222,23 @@ function AddExpenseForm({ repo }: { repo: ProjectsExpensesRepo }) {
             onDateTap={pickDate}
             shown={shown}
           />
-          <input
-            ref={dateInput}
-            type="date"
-            className="exp-hidden-date"
-            tabIndex={-1}
-            aria-hidden="true"
-            min="2000-01-01"
-            max="2101-01-01"
-            data-testid="form-date-picker"
-            onChange={(e) => {
-              const date = pickerDateToExpenseDate(e.target.value);
-              if (date) setValues((v) => ({ ...v, date }));
-            }}
-          />
+          {/* the browser builds a date input's own parts when it is made: not in the first commit */}
+          {shown > EXPENSE_FORM_FIELDS ? (
+            <input
+              ref={dateInput}
+              type="date"
+              className="exp-hidden-date"
+              tabIndex={-1}
+              aria-hidden="true"
+              min="2000-01-01"
+              max="2101-01-01"
+              data-testid="form-date-picker"
+              onChange={(e) => {
+                const date = pickerDateToExpenseDate(e.target.value);
+                if (date) setValues((v) => ({ ...v, date }));
+              }}
+            />
+          ) : null}
           {shown > EXPENSE_FORM_FIELDS ? (
             <ExpenseAttachments
               attachments={files}
