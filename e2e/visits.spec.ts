@@ -53,6 +53,8 @@ async function openPreview(page: Page, app: string, index = 0): Promise<Locator>
   await expect(screen).toHaveAttribute('data-testid', 'visit-preview-screen');
   await expect(screen.getByTestId('visit-details')).toBeVisible();
   await expect(screen).toHaveCSS('opacity', '1');
+  // the pages take no pointer events until the push's transition has ended
+  await expect(screen).toHaveCSS('pointer-events', 'auto');
   return screen;
 }
 
