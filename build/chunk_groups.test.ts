@@ -95,9 +95,9 @@ describe('chunkFamily', () => {
     ['with its reply models', '/app/src/features/X/data/models/reply.ts', 'data'],
     ['the HTTP client joins the HTTP layer\u2019s chunk', '/app/node_modules/axios/index.js', 'http'],
     [
-      'a model a screen imports joins the data chunk too (start-up loads it on every screen)',
+      'a model a screen imports stays where the screen can load it alone',
       '/app/src/features/X/data/models/flag.ts',
-      'data',
+      null,
     ],
     [
       'an element start-up imports through the toolkit\u2019s index but screens use joins the kit',

@@ -93,8 +93,8 @@ export function chunkFamily(id: string, roles: ModuleRoles): string | null {
   )
     return null;
   const screens = roles.screens.get(id) ?? [];
-  if (httpModule.test(path)) return 'http';
-  if (dataModule.test(path)) return 'data';
+  if (httpModule.test(path)) return screens.length === 0 ? 'http' : null;
+  if (dataModule.test(path)) return screens.length === 0 ? 'data' : null;
   if (screens.length < 2) return null;
   const features = new Set(screens.map(featureOf));
   if (features.size === 1) return `${featureOf(screens[0])}-kit`;
