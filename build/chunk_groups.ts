@@ -20,7 +20,10 @@ const dataModule = /\/(src\/features\/[^/]+\/data\/|src\/core\/models\/)/;
 /** Libraries that only their screens load, whatever imports them. */
 const stayApart = /\/node_modules\/(leaflet|pdfjs-dist|lottie-web|libphonenumber-js)\//;
 
-/** The bundler's own virtual modules (its runtime, helpers); an icon module of ours is grouped as any other. */
+/**
+ * The bundler's own virtual modules (its runtime, helpers); an icon module or an Ionic component module
+ * of ours is grouped as any other.
+ */
 const isBundlerOwn = (path: string): boolean =>
   path.includes('\0') && !path.startsWith('\0ionicon:') && !path.startsWith('\0virtual:ionic-component/');
 
@@ -66,12 +69,11 @@ export function moduleRoles(
   entries: readonly string[],
   screenFiles: readonly string[],
 ) {
-  const initial = staticClosure(ctx, entries);
-  // a screen's closure goes on through element modules: start-up may import them without running them
-  const stop = new Set([...initial].filter((id) => !elementModule.test(id)));
+  // element modules are not start-up's: it may import them without running them
+  const initial = new Set([...staticClosure(ctx, entries)].filter((id) => !elementModule.test(id)));
   const screens = new Map<string, string[]>();
   for (const file of screenFiles) {
-    for (const id of staticClosure(ctx, [file], stop)) screens.set(id, [...(screens.get(id) ?? []), file]);
+    for (const id of staticClosure(ctx, [file], initial)) screens.set(id, [...(screens.get(id) ?? []), file]);
   }
   return { initial, screens, screenFiles: new Set(screenFiles) };
 }
@@ -85,12 +87,7 @@ export function moduleRoles(
  */
 export function chunkFamily(id: string, roles: ModuleRoles): string | null {
   const path = id.replace(/\\/g, '/');
-  if (
-    (roles.initial.has(id) && !elementModule.test(path)) ||
-    roles.screenFiles.has(id) ||
-    stayApart.test(path) ||
-    isBundlerOwn(path)
-  )
+  if (roles.initial.has(id) || roles.screenFiles.has(id) || stayApart.test(path) || isBundlerOwn(path))
     return null;
   const screens = roles.screens.get(id) ?? [];
   if (httpModule.test(path)) return screens.length === 0 ? 'http' : null;

@@ -233,15 +233,21 @@ export function startPage(start: PageStart): void {
     } catch {
       links = [];
     }
-    // every step a task of its own: two links, or asking for the typeface (once its files' links are in)
-    const steps: (() => void)[] = [];
+    // every step a task of its own: two links, opening the session storage, or asking for the
+    // typeface (once the links of its files are in)
+    const batches: (() => void)[] = [];
     for (let i = 0; i < links.length; i += 2) {
       const batch = links.slice(i, i + 2);
-      steps.push(() => batch.forEach((link) => addLink(link[0], link[1], link[2], link[3])));
+      batches.push(() => batch.forEach((link) => addLink(link[0], link[1], link[2], link[3])));
     }
     const table = start.table;
-    steps.splice(2, 0, () => loadTypeface(table, language.code, document.fonts));
-    steps.splice(1, 0, openSessionStorage);
+    const steps = [
+      ...batches.slice(0, 1),
+      openSessionStorage,
+      ...batches.slice(1, 2),
+      () => loadTypeface(table, language.code, document.fonts),
+      ...batches.slice(2),
+    ];
     const next = () => {
       const step = steps.shift();
       if (!step) return;

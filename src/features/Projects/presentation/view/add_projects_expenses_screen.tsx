@@ -224,42 +224,42 @@ function AddExpenseForm({ repo }: { repo: ProjectsExpensesRepo }) {
           />
           {/* the browser builds a date input's own parts when it is made: not in the first commit */}
           {shown > EXPENSE_FORM_FIELDS ? (
-            <input
-              ref={dateInput}
-              type="date"
-              className="exp-hidden-date"
-              tabIndex={-1}
-              aria-hidden="true"
-              min="2000-01-01"
-              max="2101-01-01"
-              data-testid="form-date-picker"
-              onChange={(e) => {
-                const date = pickerDateToExpenseDate(e.target.value);
-                if (date) setValues((v) => ({ ...v, date }));
-              }}
-            />
-          ) : null}
-          {shown > EXPENSE_FORM_FIELDS ? (
-            <ExpenseAttachments
-              attachments={files}
-              maxFiles={MAX_EXPENSE_FILES}
-              maxFileSizeMB={MAX_EXPENSE_FILE_MB}
-              color={color}
-              onFilesPicked={(picked) => {
-                const next = addPickedFiles(files, picked);
-                if (next.tooMany) {
-                  plainSnackBar(`${tr('maxFilesAllowed')}: ${MAX_EXPENSE_FILES}`);
-                  for (const file of picked) releasePickedFile(file);
-                }
-                setFiles(next.files);
-              }}
-              onRemove={(position) => {
-                const gone = files[position];
-                if (gone) releasePickedFile(gone);
-                setFiles(files.filter((_, i) => i !== position));
-              }}
-              onPreview={(file) => void showExpenseFilePreview(previewOfPicked(file), color)}
-            />
+            <>
+              <input
+                ref={dateInput}
+                type="date"
+                className="exp-hidden-date"
+                tabIndex={-1}
+                aria-hidden="true"
+                min="2000-01-01"
+                max="2101-01-01"
+                data-testid="form-date-picker"
+                onChange={(e) => {
+                  const date = pickerDateToExpenseDate(e.target.value);
+                  if (date) setValues((v) => ({ ...v, date }));
+                }}
+              />
+              <ExpenseAttachments
+                attachments={files}
+                maxFiles={MAX_EXPENSE_FILES}
+                maxFileSizeMB={MAX_EXPENSE_FILE_MB}
+                color={color}
+                onFilesPicked={(picked) => {
+                  const next = addPickedFiles(files, picked);
+                  if (next.tooMany) {
+                    plainSnackBar(`${tr('maxFilesAllowed')}: ${MAX_EXPENSE_FILES}`);
+                    for (const file of picked) releasePickedFile(file);
+                  }
+                  setFiles(next.files);
+                }}
+                onRemove={(position) => {
+                  const gone = files[position];
+                  if (gone) releasePickedFile(gone);
+                  setFiles(files.filter((_, i) => i !== position));
+                }}
+                onPreview={(file) => void showExpenseFilePreview(previewOfPicked(file), color)}
+              />
+            </>
           ) : null}
           {shown > EXPENSE_FORM_FIELDS + 1 ? <ExpenseFinancialSummary summary={summary} /> : null}
           {shown > EXPENSE_FORM_FIELDS + 2 ? (
