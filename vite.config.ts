@@ -10,6 +10,7 @@ import { appAlias } from './build/alias.ts';
 import { contentSecurityPolicyPlugin } from './build/csp.ts';
 import { chunkFamilyOf } from './build/chunk_groups.ts';
 import { ioniconModules } from './build/ionicon_modules.ts';
+import { pageRenderInSlices } from './build/page_render.ts';
 import { routePatternCache } from './build/route_patterns.ts';
 import { routeTable } from './src/config/routes/route_table.ts';
 
@@ -22,6 +23,7 @@ export default defineConfig({
     ioniconModules(),
     ionicReactPure(),
     routePatternCache(),
+    pageRenderInSlices(),
     react(),
     bundleMap(),
     entryAfterFirstPaint({ serviceWorker: 'sw.js' }),

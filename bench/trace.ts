@@ -3,7 +3,7 @@
 // keeps a trimmed trace per screen in bench/results/traces/ (open it in the browser's Performance panel), and
 // names each largest-paint candidate (the element, its area and when it painted).
 //
-//   npx tsx bench/trace.ts [--only id,id] [--no-build] [--names] [--ms 8000]
+//   npx tsx bench/trace.ts [--only id,id] [--no-build] [--names] [--ms 8000] [--inclusive fn,fn] [--paths fn]
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -43,6 +43,10 @@ const option = (name: string) => {
   const i = args.indexOf(`--${name}`);
   return i >= 0 ? args[i + 1] : undefined;
 };
+// --inclusive fn,fn: each long task also shows the time spent inside these functions
+const inclusive = option('inclusive')?.split(',') ?? [];
+// --paths fn: and the commonest call paths through that function
+const pathsOf = option('paths');
 
 /** Samples of the page's main thread: time (µs) and profile node of each. */
 function samplesOf(events: Event[], pid: number, tid: number) {
@@ -94,6 +98,62 @@ function busiestMainThread(events: Event[], appUrl: string): Event | undefined {
         String(e.args?.data?.['url'] ?? '').startsWith(appUrl),
     ).length;
   return mains.map((m) => ({ m, n: count(m) })).sort((a, b) => b.n - a.n)[0]?.m;
+}
+
+/** Time (ms) of the samples in [from, to) spent inside each named function (its callees included). */
+function inclusiveTimes(
+  nodes: Map<number, ProfileNode>,
+  samples: { ts: number; node: number }[],
+  from: number,
+  to: number,
+  names: string[],
+): [string, number][] {
+  const total = new Map<string, number>();
+  let last = from;
+  for (const s of samples) {
+    if (s.ts < from || s.ts >= to) continue;
+    const seen = new Set<string>();
+    for (let id: number | undefined = s.node; id !== undefined; id = nodes.get(id)?.parent) {
+      const fn = nodes.get(id)?.callFrame.functionName;
+      if (fn && names.includes(fn)) seen.add(fn);
+    }
+    for (const fn of seen) total.set(fn, (total.get(fn) ?? 0) + (s.ts - last) / 1000);
+    last = s.ts;
+  }
+  return names.filter((n) => total.has(n)).map((n) => [n, total.get(n)!]);
+}
+
+/**
+ * The commonest call paths through a function in [from, to): its callers (up to six) and what it
+ * called (down to four frames), with the number of samples of each.
+ */
+function callPaths(
+  nodes: Map<number, ProfileNode>,
+  samples: { ts: number; node: number }[],
+  from: number,
+  to: number,
+  name: string,
+): string[] {
+  const paths = new Map<string, number>();
+  for (const sample of samples) {
+    if (sample.ts < from || sample.ts >= to) continue;
+    const chain: string[] = [];
+    let outermost = -1;
+    for (let id: number | undefined = sample.node; id !== undefined; id = nodes.get(id)?.parent) {
+      if (nodes.get(id)?.callFrame.functionName === name) outermost = chain.length;
+      chain.push(frameName(nodes, id));
+    }
+    if (outermost < 0) continue;
+    const key = chain
+      .slice(Math.max(0, outermost - 4), outermost + 7)
+      .reverse()
+      .join(' > ');
+    paths.set(key, (paths.get(key) ?? 0) + 1);
+  }
+  return [...paths.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 4)
+    .map(([path, n]) => `      ${n} samples: ${path}`);
 }
 
 /** The long tasks of the main thread and, for each, the functions with the most self time. */
@@ -151,6 +211,7 @@ function summarize(events: Event[], start: number, appUrl: string): string[] {
       last = s.ts;
     }
     const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 6);
+    const within = inclusive.length ? inclusiveTimes(nodes, samples, task.ts, end, inclusive) : [];
     lines.push(
       `  task at ${((task.ts - start) / 1000).toFixed(0)} ms, ${(task.dur! / 1000).toFixed(0)} ms: ` +
         [...kinds.entries()]
@@ -160,6 +221,9 @@ function summarize(events: Event[], start: number, appUrl: string): string[] {
           .join(', '),
     );
     for (const [name, ms] of top) lines.push(`      ${ms.toFixed(1).padStart(6)} ms  ${name}`);
+    if (pathsOf) for (const line of callPaths(nodes, samples, task.ts, end, pathsOf)) lines.push(line);
+    if (within.length)
+      lines.push('      within: ' + within.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', '));
   }
   lines.unshift(
     `  ${tasks.length} long tasks, ${blocking.toFixed(0)} ms over 50 ms (unsimulated, 4x slowdown)`,

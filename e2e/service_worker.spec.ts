@@ -44,9 +44,11 @@ test('the app shell is precached and a second start paints without the network',
   const cached = await cachedUrls(page);
   const precache = Object.entries(cached).find(([name]) => name.includes('precache'))?.[1] ?? [];
   expect(precache.some((u) => /\/index\.html/.test(u))).toBe(true);
-  const entry = await page.evaluate(() =>
+  // the start-up script adds the entry's script element once the screen's links are in
+  const entryScript = await page.waitForFunction(() =>
     [...document.scripts].map((s) => s.src).find((src) => /\/assets\/index-[^/]+\.js$/.test(src)),
   );
+  const entry = (await entryScript.jsonValue()) as string | undefined;
   expect(entry).toBeTruthy();
   expect(precache.some((u) => u.startsWith(entry!))).toBe(true);
 

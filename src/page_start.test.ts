@@ -42,21 +42,22 @@ afterEach(() => {
 });
 
 describe('startPage', () => {
-  it('starts the entry once, then adds the screen links two a task', async () => {
+  it('fetches the entry, adds the screen links two a task, then runs the entry once', async () => {
     startPage({ entry: '/assets/index.js', preloads: ['/assets/runtime.js'], table });
     expect(added()).toEqual([]);
     // no paint is ever reported here: half a second starts it
     await vi.advanceTimersByTimeAsync(499);
     expect(added()).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    // the entry with its imports in a task of its own, then two links a task
-    expect(added()).toEqual(['modulepreload /assets/runtime.js', 'script /assets/index.js']);
+    // the entry with its imports fetched in a task of their own, then two links a task
+    expect(added()).toEqual(['modulepreload /assets/runtime.js', 'modulepreload /assets/index.js']);
     await vi.advanceTimersToNextTimerAsync();
     expect(added()).toHaveLength(2 + 2);
     await vi.advanceTimersByTimeAsync(600);
+    // the entry runs last, when its loader finds every link of the screen in place
     expect(added()).toEqual([
       'modulepreload /assets/runtime.js',
-      'script /assets/index.js',
+      'modulepreload /assets/index.js',
       'preload /assets/lang/ar.json',
       'modulepreload /assets/http.js',
       'modulepreload /assets/login.js',
@@ -64,7 +65,11 @@ describe('startPage', () => {
       'modulepreload /assets/b.js',
       'modulepreload /assets/c.js',
       'preload /assets/login.css',
+      'script /assets/index.js',
     ]);
+    // a late paint report or timer starts nothing again
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(added().filter((a) => a.startsWith('script'))).toHaveLength(1);
   });
 
   it('has the stored language\u2019s faces of the typeface loaded once the style sheet applies', async () => {

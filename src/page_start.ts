@@ -197,9 +197,9 @@ function whenStyled(then: () => void): void {
 }
 
 /**
- * Starts the entry script (with its imports) once the first paint is on screen and the style sheet
- * is there, then, in the tasks after it, adds the links of the screen at this address, two a task,
- * and asks for the typeface, so that none of this is one long task.
+ * Once the first paint is on screen and the style sheet is there, fetches the entry script with its
+ * imports, adds the links of the screen at this address, two a task, asks for the typeface, and then
+ * runs the entry, so that none of this is one long task.
  */
 export function startPage(start: PageStart): void {
   // its scope is its folder: the app's base
@@ -213,13 +213,18 @@ export function startPage(start: PageStart): void {
   const go = () => {
     if (started) return;
     started = true;
-    start.preloads.forEach((href) => addLink('modulepreload', href));
-    const script = document.createElement('script');
-    script.type = 'module';
-    script.crossOrigin = '';
-    script.src = start.entry;
-    document.head.appendChild(script);
-    if (!start.table) return;
+    // the entry and its imports are fetched at once, but run once every link below is in: the entry
+    // loads the screen and the HTTP layer at once, and the bundler's loader adds a link (a millisecond
+    // each) for every one of their files that has none yet, inside the entry's task
+    start.preloads.concat(start.entry).forEach((href) => addLink('modulepreload', href));
+    const runEntry = () => {
+      const script = document.createElement('script');
+      script.type = 'module';
+      script.crossOrigin = '';
+      script.src = start.entry;
+      document.head.appendChild(script);
+    };
+    if (!start.table) return runEntry();
     let links: StartLink[];
     let storage: Storage | null;
     try {
@@ -247,6 +252,7 @@ export function startPage(start: PageStart): void {
       ...batches.slice(1, 2),
       () => loadTypeface(table, language.code, document.fonts),
       ...batches.slice(2),
+      runEntry,
     ];
     const next = () => {
       const step = steps.shift();

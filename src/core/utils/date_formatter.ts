@@ -66,8 +66,28 @@ export function dateFormatFor(locale: string, options: Intl.DateTimeFormatOption
   return format;
 }
 
+// Arabic's "yMMMd" ("1 مايو 2024": day, month name, year, Latin digits), written without the browser's
+// date formats: a page's first date format loads the browser's locale data (some 20 ms on a phone,
+// inside the render of the first list rows)
+const ARABIC_MONTHS = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
 /** Date in the "yMMMd" form (year, short month, day) for a locale. */
 export function formatYMMMd(date: Date, locale: string): string {
+  if (locale === 'ar' && date.getFullYear() >= 1000)
+    return `${date.getDate()} ${ARABIC_MONTHS[date.getMonth()]} ${date.getFullYear()}`;
   return dateFormatFor(locale, { year: 'numeric', month: 'short', day: 'numeric' }).format(date);
 }
 

@@ -126,6 +126,21 @@ describe('date formatter', () => {
     expect(DateFormatter.formatDateToArabic('May 1, 2024')).toBe(expected);
   });
 
+  it('writes Arabic dates as the browser writes them, without its date formats', () => {
+    const browser = new Intl.DateTimeFormat('ar', { year: 'numeric', month: 'short', day: 'numeric' });
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    const dates = [
+      ...Array.from({ length: 12 }, (_, m) => new Date(2024, m, 1 + m * 2)),
+      new Date(1999, 11, 31),
+      new Date(2026, 1, 28, 23, 59),
+      new Date(9999, 0, 9),
+    ];
+    const written = dates.map((d) => formatYMMMd(d, 'ar'));
+    expect(made).not.toHaveBeenCalled();
+    made.mockRestore();
+    expect(written).toEqual(dates.map((d) => browser.format(d)));
+  });
+
   it.each([null, undefined, '', 'garbage'])('gives the translated "noDate" for %j', async (text) => {
     await useLanguage('en');
     expect(DateFormatter.formatDateToArabic(text)).toBe('No date');

@@ -11,6 +11,7 @@ const subscribeHosts = (fn: () => void) => {
   hostListeners.add(fn);
   return () => hostListeners.delete(fn);
 };
+const noSubscription = () => () => {};
 const changeHosts = (delta: number) => {
   primaryHosts += delta;
   for (const fn of hostListeners) fn();
@@ -22,7 +23,11 @@ const changeHosts = (delta: number) => {
  */
 export function OverlayHost({ fallback = false }: { fallback?: boolean }) {
   const entries = useSyncExternalStore(overlayStore.subscribe, () => overlayStore.entries);
-  const primaries = useSyncExternalStore(subscribeHosts, () => primaryHosts);
+  // only the standalone host follows the count: a host in the app that did would render again, at once
+  // and in the task of the app's first effects, when it counts itself in
+  const primaries = useSyncExternalStore(fallback ? subscribeHosts : noSubscription, () =>
+    fallback ? primaryHosts : 0,
+  );
   useEffect(() => {
     if (fallback) return;
     changeHosts(1);
