@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, render } from '@testing-library/react';
 
 const modals = vi.hoisted(() => ({
@@ -30,6 +31,18 @@ import { OverlayHost } from './overlay_host';
 describe('overlay host', () => {
   beforeEach(() => {
     modals.created.length = 0;
+  });
+
+  it('renders once when it mounts, though it counts itself in as the app\u2019s host', async () => {
+    const renders: string[] = [];
+    const { unmount } = render(
+      <Profiler id="host" onRender={(_id, phase) => renders.push(phase)}>
+        <OverlayHost />
+      </Profiler>,
+    );
+    await act(async () => undefined);
+    expect(renders).toEqual(['mount']);
+    unmount();
   });
 
   it('renders dialog content inside the modal and hands back the close value', async () => {
