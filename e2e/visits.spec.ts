@@ -117,6 +117,15 @@ for (const locale of ['ar', 'en'] as const) {
     await expect(view).toHaveAttribute('data-ready', 'true');
     await expect(view.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     expect(visits(server).tilesServed).toBeGreaterThan(0);
+    // on this screen of two pixels a point, tiles of the next zoom at half size: none drawn blurred
+    const tiles = await view.locator('img.leaflet-tile-loaded').evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[]).map((img) => ({
+        src: img.src,
+        sharp: img.naturalWidth >= img.getBoundingClientRect().width * devicePixelRatio,
+      })),
+    );
+    expect(tiles.every((t) => t.sharp)).toBe(true);
+    expect(tiles.every((t) => /\/16\/\d+\/\d+\.png$/.test(t.src))).toBe(true);
     const start = await mapFacts(screen);
     expect(start).toMatchObject({ zoom: 15 });
     expect(start.lat).toBeCloseTo(Number(VISIT_POINT.latitude), 4);

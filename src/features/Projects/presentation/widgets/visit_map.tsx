@@ -92,7 +92,10 @@ export function MapComponent({
         if (cancelled) return;
         L.tileLayer(BuildSettings.mapTileUrl, {
           minZoom: MIN_ZOOM,
-          maxZoom: MAX_ZOOM,
+          // on a high-density screen, tiles of the next zoom at half their size, sharp instead of
+          // blurred (the layer then stops one zoom short of this, so the map's own last zoom keeps its tiles)
+          maxZoom: MAX_ZOOM + 1,
+          detectRetina: true,
           attribution: BuildSettings.mapTileAttribution,
         }).addTo(created);
         await nextTask();
