@@ -15,17 +15,23 @@ function methodBody(code: string, name: string): string {
 }
 
 describe('renderWaitedPageInSlices', () => {
-  it('asks for the waited page as a transition in the installed outlet, and changes nothing else', () => {
+  it('asks for the waited page and the end of a page change as transitions, and changes nothing else', () => {
     const sliced = renderWaitedPageInSlices(installed);
     expect(sliced).not.toBeNull();
-    const before = methodBody(installed, 'handleWaitingForIonPage');
-    const after = methodBody(sliced!, 'handleWaitingForIonPage');
+    const transition = 'React.startTransition(() => this.forceUpdate());';
     // the last render of the wait, after its timer is set; the Navigate and timer paths keep theirs
-    expect(after.trimEnd().endsWith('React.startTransition(() => this.forceUpdate());')).toBe(true);
-    expect(after.split('this.forceUpdate()').length).toBe(before.split('this.forceUpdate()').length);
-    expect(sliced!.replace('React.startTransition(() => this.forceUpdate());', 'this.forceUpdate();')).toBe(
-      installed,
-    );
+    const wait = [
+      methodBody(installed, 'handleWaitingForIonPage'),
+      methodBody(sliced!, 'handleWaitingForIonPage'),
+    ];
+    expect(wait[1].trimEnd().endsWith(transition)).toBe(true);
+    expect(wait[1].split('this.forceUpdate()').length).toBe(wait[0].split('this.forceUpdate()').length);
+    // the last statement of a page change; its early exits render as they did
+    const change = methodBody(sliced!, 'async handlePageTransition');
+    expect(change.trimEnd().endsWith(transition)).toBe(true);
+    expect(change.split(transition)).toHaveLength(2);
+    expect(sliced!.split(transition)).toHaveLength(3);
+    expect(sliced!.replaceAll(transition, 'this.forceUpdate();')).toBe(installed);
     // the module imports React's default export under that name
     expect(installed).toMatch(/^import React[ ,]/m);
   });
@@ -39,5 +45,12 @@ describe('renderWaitedPageInSlices', () => {
     ).toBeNull();
     // twice
     expect(renderWaitedPageInSlices(`    handleWaitingForIonPage() {\n${wait}\n${wait}\n`)).toBeNull();
+    // a page change whose last render is elsewhere
+    const end = '        this.forceUpdate();\n    }\n    /**\n     * Registers an `<IonPage>`';
+    expect(
+      renderWaitedPageInSlices(
+        `    handleWaitingForIonPage() {\n${wait}\n    async handlePageTransition() {\n        x();\n    }\n    y() {\n${end}`,
+      ),
+    ).toBeNull();
   });
 });

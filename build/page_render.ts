@@ -3,9 +3,12 @@ import type { Plugin } from 'vite';
 // Ionic's outlet renders a page it is waiting for with a plain update, which React renders in one
 // task (the whole page: 40-50 ms on a mid-range phone). Asked for as a transition, React renders it in
 // slices of a few milliseconds; the page still registers with the outlet when it commits, and the
-// outlet's wait for it (a timer) is unchanged.
+// outlet's wait for it (a timer) is unchanged. The outlet's render at the end of a page change (it
+// runs while the entering page registers, inside that page's commit) is a transition too: React would
+// otherwise render it at once, in the same task.
 
 const waitingRender = '}, ION_PAGE_WAIT_TIMEOUT_MS);\n        this.forceUpdate();\n    }';
+const changeEndRender = '        this.forceUpdate();\n    }\n    /**\n     * Registers an `<IonPage>`';
 
 /** The outlet's render of a page it waits for as a transition; null when the code has another shape. */
 export function renderWaitedPageInSlices(code: string): string | null {
@@ -14,10 +17,21 @@ export function renderWaitedPageInSlices(code: string): string | null {
   const at = code.indexOf(waitingRender);
   // the render must be the end of that method, the next method starting after it
   if (at < method || code.indexOf('\n    }\n', method) < at) return null;
-  return code.replace(
-    waitingRender,
-    '}, ION_PAGE_WAIT_TIMEOUT_MS);\n        React.startTransition(() => this.forceUpdate());\n    }',
-  );
+  if (code.split(changeEndRender).length !== 2) return null;
+  const change = code.indexOf('    async handlePageTransition(');
+  // the render must be the last statement of that method
+  const methodEnd = code.indexOf('\n    }\n', change) + 1;
+  if (change < 0 || methodEnd !== code.indexOf(changeEndRender) + '        this.forceUpdate();\n'.length)
+    return null;
+  return code
+    .replace(
+      waitingRender,
+      '}, ION_PAGE_WAIT_TIMEOUT_MS);\n        React.startTransition(() => this.forceUpdate());\n    }',
+    )
+    .replace(
+      changeEndRender,
+      changeEndRender.replace('this.forceUpdate();', 'React.startTransition(() => this.forceUpdate());'),
+    );
 }
 
 export function pageRenderInSlices(): Plugin {
