@@ -1,41 +1,56 @@
 import { render } from '@testing-library/react';
 import { arrowBack, lockClosed } from 'ionicons/icons';
-import { PlainIcon, ioniconMask } from './plain_icon';
-
-/** The picture inside a mask's `url("data:...")`. */
-const pictureOf = (mask: string) =>
-  decodeURIComponent(mask.replace(/^url\("data:image\/svg\+xml,/, '').replace(/"\)$/, ''));
+import { PlainIcon, ioniconDrawing } from './plain_icon';
 
 describe('plain icon', () => {
   it.each([
-    ['an outline icon', arrowBack, 'ionicon-fill-none'],
-    ['a solid icon', lockClosed, '<path'],
+    [
+      'an outline icon',
+      arrowBack,
+      'ionicon',
+      '0 0 512 512',
+      /^<path d='[^']+' [^>]*class='ionicon-fill-none'\/>$/,
+    ],
+    ['a solid icon', lockClosed, 'ionicon', '0 0 512 512', /^<path d='/],
     [
       'a percent-encoded picture',
-      `data:image/svg+xml,${encodeURIComponent("<svg viewBox='0 0 1 1'/>")}`,
-      'viewBox',
+      `data:image/svg+xml,${encodeURIComponent(`<svg viewBox="0 0 1 1" class="a b"><circle r="1"/></svg>`)}`,
+      'a b',
+      '0 0 1 1',
+      /^<circle r="1"\/>$/,
     ],
-    ['a base64 picture', `data:image/svg+xml;base64,${btoa("<svg viewBox='0 0 2 2'></svg>")}`, 'viewBox'],
-  ])('%s keeps its drawing and gets the styles ion-icon gives it', (_, icon, kept) => {
-    const picture = pictureOf(ioniconMask(icon));
-    expect(picture).toContain(kept);
-    // the styles come right after the opening tag, so that they apply to the whole drawing
-    expect(picture).toMatch(
-      /^<svg\b[^>]*><style>svg\{fill:#000\}\.ionicon\{stroke:#000\}\.ionicon-fill-none\{fill:none\}/,
-    );
-    // nothing in the address can end it early: no '#' (a fragment) or '"' (the end of the url)
-    expect(ioniconMask(icon).slice(5, -2)).not.toMatch(/[#"<]/);
+    [
+      'a base64 picture',
+      `data:image/svg+xml;base64,${btoa("<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 2 2'><rect/></svg>")}`,
+      '',
+      '0 0 2 2',
+      /^<rect\/>$/,
+    ],
+    ['an empty picture', `data:image/svg+xml;utf8,<svg viewBox='0 0 3 3'/>`, '', '0 0 3 3', /^$/],
+  ])('%s: its classes, view box and shapes', (_, icon, className, viewBox, shapes) => {
+    const drawing = ioniconDrawing(icon);
+    expect(drawing).toMatchObject({ className, viewBox });
+    expect(drawing.shapes).toMatch(shapes);
+    expect(drawing.shapes).not.toMatch(/<\/?svg/);
   });
 
-  it('draws as a hidden, 1em box in the text colour with the icon as its mask', () => {
+  it('draws the shapes in the page as a hidden, 1em drawing in the text colour', () => {
     const { container } = render(
-      <PlainIcon icon={arrowBack} className="kit-flip-rtl" style={{ fontSize: 24 }} />,
+      <PlainIcon icon={arrowBack} className="kit-flip-rtl" style={{ fontSize: 24 }} data-testid="back" />,
     );
-    const el = container.firstElementChild as HTMLElement;
-    expect(el.tagName).toBe('SPAN');
+    const el = container.firstElementChild as SVGSVGElement;
+    expect(el.tagName.toLowerCase()).toBe('svg');
     expect(el).toHaveAttribute('aria-hidden', 'true');
-    expect(el.className).toBe('kit-plain-icon kit-flip-rtl');
+    expect(el).toHaveAttribute('focusable', 'false');
+    expect(el).toHaveAttribute('viewBox', '0 0 512 512');
+    expect(el).toHaveAttribute('data-testid', 'back');
+    expect(el.getAttribute('class')).toBe('kit-plain-icon ionicon kit-flip-rtl');
     expect(el.style.fontSize).toBe('24px');
-    expect(el.style.maskImage || el.style.webkitMaskImage).toContain('data:image/svg+xml,');
+    // the package's shapes, as SVG elements (no picture, no mask)
+    const path = el.querySelector('path')!;
+    expect(path.namespaceURI).toBe('http://www.w3.org/2000/svg');
+    expect(path.getAttribute('class')).toBe('ionicon-fill-none');
+    expect(path.getAttribute('stroke-width')).toBe('48px');
+    expect(el.style.maskImage || el.style.webkitMaskImage || '').toBe('');
   });
 });

@@ -1,27 +1,40 @@
 import type { CSSProperties } from 'react';
 import './widgets.css';
 
-// What ion-icon's own stylesheet gives an ionicon's drawing: filled in the text colour, outlines stroked
-// 32 wide; written into the picture, since a mask is drawn without the page's styles.
-const ioniconStyle =
-  '<style>svg{fill:#000}.ionicon{stroke:#000}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+/** An ionicon's drawing: the classes and view box of its `<svg>`, and the shapes inside it. */
+export interface IoniconDrawing {
+  className: string;
+  viewBox: string | undefined;
+  shapes: string;
+}
 
-const masks = new Map<string, string>();
+const drawings = new Map<string, IoniconDrawing>();
 
-/** The CSS mask image of an ionicon (`import { x } from 'ionicons/icons'`): its drawing with ion-icon's styles. */
-export function ioniconMask(icon: string): string {
-  let mask = masks.get(icon);
-  if (mask === undefined) {
+const attribute = (tag: string, name: string): string | undefined =>
+  new RegExp(`\\s${name}=(?:'([^']*)'|"([^"]*)")`)
+    .exec(tag)
+    ?.slice(1)
+    .find((v) => v !== undefined);
+
+/** The drawing of an ionicon (`import { x } from 'ionicons/icons'`: a picture address of the package). */
+export function ioniconDrawing(icon: string): IoniconDrawing {
+  let drawing = drawings.get(icon);
+  if (drawing === undefined) {
     const comma = icon.indexOf(',');
     const header = icon.slice(0, comma);
     let svg = icon.slice(comma + 1);
     if (header.endsWith(';base64')) svg = atob(svg);
     else if (!header.includes('utf8')) svg = decodeURIComponent(svg);
-    svg = svg.replace(/<svg\b[^>]*>/, (open) => open + ioniconStyle);
-    mask = `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
-    masks.set(icon, mask);
+    const open = /<svg\b[^>]*?(\/?)>/.exec(svg);
+    const end = svg.lastIndexOf('</svg>');
+    drawing = {
+      className: attribute(open?.[0] ?? '', 'class') ?? '',
+      viewBox: attribute(open?.[0] ?? '', 'viewBox'),
+      shapes: open && !open[1] && end > open.index ? svg.slice(open.index + open[0].length, end) : '',
+    };
+    drawings.set(icon, drawing);
   }
-  return mask;
+  return drawing;
 }
 
 export interface PlainIconProps {
@@ -34,17 +47,23 @@ export interface PlainIconProps {
 }
 
 /**
- * An ionicon drawn as a plain element in the text colour, the size of ion-icon (1em). For icons that only
- * show: no custom element to start, nothing to fetch or parse, so a screen's first commit stays small.
+ * An ionicon drawn in the text colour, the size of ion-icon (1em), as shapes of the page: no custom
+ * element to start and no picture to decode (the browser makes a document of its own for every SVG
+ * picture, a couple of milliseconds each), so a screen's first commit and styles stay small. The
+ * drawings are the icon package's own, never outside input.
  */
 export function PlainIcon({ icon, className, style, 'data-testid': testId }: PlainIconProps) {
-  const mask = ioniconMask(icon);
+  const drawing = ioniconDrawing(icon);
+  const classes = ['kit-plain-icon', drawing.className, className].filter(Boolean).join(' ');
   return (
-    <span
+    <svg
       aria-hidden="true"
-      className={className ? `kit-plain-icon ${className}` : 'kit-plain-icon'}
-      style={{ ...style, WebkitMaskImage: mask, maskImage: mask }}
+      focusable="false"
+      className={classes}
+      viewBox={drawing.viewBox}
+      style={style}
       data-testid={testId}
+      dangerouslySetInnerHTML={{ __html: drawing.shapes }}
     />
   );
 }
