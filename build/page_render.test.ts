@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { renderWaitedPageInSlices } from './page_render.ts';
+import { firstPageChangeInItsOwnTask, renderWaitedPageInSlices } from './page_render.ts';
 
 const installed = readFileSync(
   createRequire(import.meta.url).resolve('@ionic/react-router/dist/index.js'),
@@ -51,6 +51,32 @@ describe('renderWaitedPageInSlices', () => {
       renderWaitedPageInSlices(
         `    handleWaitingForIonPage() {\n${wait}\n    async handlePageTransition() {\n        x();\n    }\n    y() {\n${end}`,
       ),
+    ).toBeNull();
+  });
+});
+
+describe('firstPageChangeInItsOwnTask', () => {
+  it('starts the outlet\u2019s first page change in a task after its commit, and changes nothing else', () => {
+    const split = firstPageChangeInItsOwnTask(installed);
+    expect(split).not.toBeNull();
+    const mount = methodBody(split!, 'componentDidMount');
+    expect(mount).toContain('setTimeout(() => {');
+    expect(mount).toContain('this.handlePageTransition(routeInfo);');
+    expect(mount).not.toContain('queueMicrotask');
+    const guard =
+      '(() => {\n                if (this._isMounted && this.props.routeInfo.pathname === routeInfo.pathname) {';
+    expect(split!.replace(`setTimeout${guard}`, `queueMicrotask${guard}`)).toBe(installed);
+    // it composes with the transitions
+    expect(firstPageChangeInItsOwnTask(renderWaitedPageInSlices(installed)!)).not.toBeNull();
+  });
+
+  it('leaves code of another shape alone', () => {
+    expect(firstPageChangeInItsOwnTask('class A {}')).toBeNull();
+    const change =
+      '            queueMicrotask(() => {\n                if (this._isMounted && this.props.routeInfo.pathname === routeInfo.pathname) {';
+    // outside the outlet's mount
+    expect(
+      firstPageChangeInItsOwnTask(`    other() {\n${change}\n    }\n    componentDidMount() {\n    }\n`),
     ).toBeNull();
   });
 });

@@ -34,6 +34,21 @@ export function renderWaitedPageInSlices(code: string): string | null {
     );
 }
 
+const mountedChange =
+  '            queueMicrotask(() => {\n                if (this._isMounted && this.props.routeInfo.pathname === routeInfo.pathname) {';
+
+/**
+ * The outlet's first page change, which it starts right after its own commit (in a microtask, so in
+ * that commit's task), in a task of its own; null when the code has another shape.
+ */
+export function firstPageChangeInItsOwnTask(code: string): string | null {
+  if (code.split(mountedChange).length !== 2) return null;
+  const mount = code.indexOf('    componentDidMount() {');
+  const at = code.indexOf(mountedChange);
+  if (mount < 0 || at < mount || code.indexOf('\n    }\n', mount) < at) return null;
+  return code.replace(mountedChange, mountedChange.replace('queueMicrotask(', 'setTimeout('));
+}
+
 export function pageRenderInSlices(): Plugin {
   const file = /node_modules\/@ionic\/react-router\/dist\/index\.js$/;
   return {
@@ -42,11 +57,13 @@ export function pageRenderInSlices(): Plugin {
     transform(code, id) {
       if (!file.test(id)) return null;
       const sliced = renderWaitedPageInSlices(code);
-      if (!sliced) {
+      if (!sliced)
         this.warn('the router outlet has no page wait of the expected shape: pages render in one task');
-        return null;
-      }
-      return { code: sliced, map: null };
+      const split = firstPageChangeInItsOwnTask(sliced ?? code);
+      if (!split)
+        this.warn('the router outlet has no first page change of the expected shape: it stays in the commit');
+      const out = split ?? sliced;
+      return out ? { code: out, map: null } : null;
     },
   };
 }

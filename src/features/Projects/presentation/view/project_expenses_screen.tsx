@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { addOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
@@ -29,6 +28,7 @@ import { showExpenseFilePreview, type PreviewSource } from '../widgets/expense_f
 import { ExpenseListPage } from '../widgets/expense_list_page';
 import { expenseAdded, useLanguage } from '../widgets/expense_list_parts';
 import { documentKind } from '../widgets/expense_rules';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 /** The preview of a downloaded document, by what its bytes are; an image's address is released on close. */
 function previewOfDocument(file: ExpenseDocument): { source: PreviewSource; release?: () => void } {
@@ -125,7 +125,7 @@ export function ProjectExpensesScreen() {
         style={{ background: toCss(color) }}
         onClick={() => void appNavigator.push('/addProjectsExpensesScreen')}
       >
-        <IonIcon icon={addOutline} />
+        <PlainIcon icon={addOutline} />
       </button>
     </ExpenseListPage>
   );

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { LazyModal } from '../../../../core/widgets/lazy_modal';
 import { languageOutline } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
@@ -9,6 +8,7 @@ import { useService } from '../../../../core/di/use_service';
 import { AppPreferences } from '../../../../core/services/app_preferences';
 import { assetUrl } from '../../../../core/utils/assets';
 import './lang_widget.css';
+import { PlainIcon } from '../../../../core/widgets/plain_icon';
 
 /** The languages offered to the user, each under its own name. */
 export const languageOptions = [
@@ -51,7 +51,7 @@ export function LangWidget({ child }: { child?: ReactNode }) {
           data-testid="lang-widget"
           onClick={() => setOpen(true)}
         >
-          <IonIcon icon={languageOutline} />
+          <PlainIcon icon={languageOutline} />
         </button>
       )}
       <LazyModal
