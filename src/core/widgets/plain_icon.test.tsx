@@ -9,29 +9,46 @@ describe('plain icon', () => {
       arrowBack,
       'ionicon',
       '0 0 512 512',
-      /^<path d='[^']+' [^>]*class='ionicon-fill-none'\/>$/,
+      [
+        {
+          tag: 'path',
+          props: {
+            d: 'M244 400 100 256l144-144M120 256h292',
+            strokeLinecap: 'round',
+            strokeLinejoin: 'round',
+            strokeWidth: '48px',
+            className: 'ionicon-fill-none',
+          },
+        },
+      ],
     ],
-    ['a solid icon', lockClosed, 'ionicon', '0 0 512 512', /^<path d='/],
     [
       'a percent-encoded picture',
-      `data:image/svg+xml,${encodeURIComponent(`<svg viewBox="0 0 1 1" class="a b"><circle r="1"/></svg>`)}`,
+      `data:image/svg+xml,${encodeURIComponent(`<svg viewBox="0 0 1 1" class="a b"><circle r="1" fill-rule="evenodd" data-name="dot"/><rect x='0'></rect></svg>`)}`,
       'a b',
       '0 0 1 1',
-      /^<circle r="1"\/>$/,
+      [
+        { tag: 'circle', props: { r: '1', fillRule: 'evenodd', 'data-name': 'dot' } },
+        { tag: 'rect', props: { x: '0' } },
+      ],
     ],
     [
       'a base64 picture',
-      `data:image/svg+xml;base64,${btoa("<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 2 2'><rect/></svg>")}`,
+      `data:image/svg+xml;base64,${btoa("<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 2 2'><ellipse/></svg>")}`,
       '',
       '0 0 2 2',
-      /^<rect\/>$/,
+      [{ tag: 'ellipse', props: {} }],
     ],
-    ['an empty picture', `data:image/svg+xml;utf8,<svg viewBox='0 0 3 3'/>`, '', '0 0 3 3', /^$/],
+    ['an empty picture', `data:image/svg+xml;utf8,<svg viewBox='0 0 3 3'/>`, '', '0 0 3 3', []],
   ])('%s: its classes, view box and shapes', (_, icon, className, viewBox, shapes) => {
-    const drawing = ioniconDrawing(icon);
-    expect(drawing).toMatchObject({ className, viewBox });
-    expect(drawing.shapes).toMatch(shapes);
-    expect(drawing.shapes).not.toMatch(/<\/?svg/);
+    expect(ioniconDrawing(icon)).toEqual({ className, viewBox, shapes });
+  });
+
+  it('reads every shape of a solid icon', () => {
+    const source = decodeURIComponent(lockClosed.slice(lockClosed.indexOf(',') + 1));
+    const { shapes } = ioniconDrawing(lockClosed);
+    expect(shapes.length).toBe(source.match(/<(path|circle|rect|ellipse)\b/g)!.length);
+    expect(shapes.every((s) => s.tag === 'path' && s.props.d.length > 10)).toBe(true);
   });
 
   it('draws the shapes in the page as a hidden, 1em drawing in the text colour', () => {

@@ -1,11 +1,40 @@
-import type { CSSProperties } from 'react';
+import { createElement, type CSSProperties, type ReactElement } from 'react';
 import './widgets.css';
+
+/** A shape of an ionicon's drawing: its element and attributes (as React names them). */
+export interface IoniconShape {
+  tag: string;
+  props: Record<string, string>;
+}
 
 /** An ionicon's drawing: the classes and view box of its `<svg>`, and the shapes inside it. */
 export interface IoniconDrawing {
   className: string;
   viewBox: string | undefined;
-  shapes: string;
+  shapes: IoniconShape[];
+}
+
+// the package's drawings are flat lists of shapes (path, circle, rect, ellipse...), each closed at once
+const shapePattern = /<([a-z]+)\b([^>]*?)\/?>/gi;
+const attributePattern = /([\w:-]+)=(?:'([^']*)'|"([^"]*)")/g;
+
+/** A shape attribute's name as React takes it: "class" is "className", "stroke-width" "strokeWidth". */
+const reactName = (name: string) =>
+  name === 'class'
+    ? 'className'
+    : /^(data|aria)-/.test(name)
+      ? name
+      : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
+
+function shapesOf(inner: string): IoniconShape[] {
+  const shapes: IoniconShape[] = [];
+  for (const [, tag, attributes] of inner.matchAll(shapePattern)) {
+    const props: Record<string, string> = {};
+    for (const [, name, single, double] of attributes.matchAll(attributePattern))
+      props[reactName(name)] = single ?? double ?? '';
+    shapes.push({ tag: tag.toLowerCase(), props });
+  }
+  return shapes;
 }
 
 const drawings = new Map<string, IoniconDrawing>();
@@ -30,7 +59,8 @@ export function ioniconDrawing(icon: string): IoniconDrawing {
     drawing = {
       className: attribute(open?.[0] ?? '', 'class') ?? '',
       viewBox: attribute(open?.[0] ?? '', 'viewBox'),
-      shapes: open && !open[1] && end > open.index ? svg.slice(open.index + open[0].length, end) : '',
+      shapes:
+        open && !open[1] && end > open.index ? shapesOf(svg.slice(open.index + open[0].length, end)) : [],
     };
     drawings.set(icon, drawing);
   }
@@ -49,8 +79,8 @@ export interface PlainIconProps {
 /**
  * An ionicon drawn in the text colour, the size of ion-icon (1em), as shapes of the page: no custom
  * element to start and no picture to decode (the browser makes a document of its own for every SVG
- * picture, a couple of milliseconds each), so a screen's first commit and styles stay small. The
- * drawings are the icon package's own, never outside input.
+ * picture, a couple of milliseconds each), so a screen's first commit and styles stay small. The shapes
+ * are read once per icon and made as elements (no markup is parsed per icon shown).
  */
 export function PlainIcon({ icon, className, style, 'data-testid': testId }: PlainIconProps) {
   const drawing = ioniconDrawing(icon);
@@ -63,7 +93,8 @@ export function PlainIcon({ icon, className, style, 'data-testid': testId }: Pla
       viewBox={drawing.viewBox}
       style={style}
       data-testid={testId}
-      dangerouslySetInnerHTML={{ __html: drawing.shapes }}
-    />
+    >
+      {drawing.shapes.map((shape, i): ReactElement => createElement(shape.tag, { key: i, ...shape.props }))}
+    </svg>
   );
 }
