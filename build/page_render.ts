@@ -10,28 +10,31 @@ import type { Plugin } from 'vite';
 const waitingRender = '}, ION_PAGE_WAIT_TIMEOUT_MS);\n        this.forceUpdate();\n    }';
 const changeEndRender = '        this.forceUpdate();\n    }\n    /**\n     * Registers an `<IonPage>`';
 
+/** Where the class method starting at `start` ends: its closing brace, at the class body's indent. */
+const methodEnd = (code: string, start: number): number => code.indexOf('\n    }\n', start) + 1;
+
+/** Where `snippet` stands, when it stands once in the code and inside the method `method`; else -1. */
+function onceInMethod(code: string, snippet: string, method: string): number {
+  const start = code.indexOf(`    ${method}(`);
+  if (start < 0 || code.split(snippet).length !== 2) return -1;
+  const at = code.indexOf(snippet);
+  return at > start && at < methodEnd(code, start) ? at : -1;
+}
+
+const lastRender = '        this.forceUpdate();\n';
+const inTransition = (render: string) =>
+  render.replace('this.forceUpdate();', 'React.startTransition(() => this.forceUpdate());');
+
 /** The outlet's render of a page it waits for as a transition; null when the code has another shape. */
 export function renderWaitedPageInSlices(code: string): string | null {
-  const method = code.indexOf('    handleWaitingForIonPage(');
-  if (method < 0 || code.split(waitingRender).length !== 2) return null;
-  const at = code.indexOf(waitingRender);
-  // the render must be the end of that method, the next method starting after it
-  if (at < method || code.indexOf('\n    }\n', method) < at) return null;
-  if (code.split(changeEndRender).length !== 2) return null;
-  const change = code.indexOf('    async handlePageTransition(');
-  // the render must be the last statement of that method
-  const methodEnd = code.indexOf('\n    }\n', change) + 1;
-  if (change < 0 || methodEnd !== code.indexOf(changeEndRender) + '        this.forceUpdate();\n'.length)
+  if (onceInMethod(code, waitingRender, 'handleWaitingForIonPage') < 0) return null;
+  // the render at the end of a page change must be that method's last statement
+  const end = onceInMethod(code, changeEndRender, 'async handlePageTransition');
+  if (end < 0 || methodEnd(code, code.indexOf('    async handlePageTransition(')) !== end + lastRender.length)
     return null;
   return code
-    .replace(
-      waitingRender,
-      '}, ION_PAGE_WAIT_TIMEOUT_MS);\n        React.startTransition(() => this.forceUpdate());\n    }',
-    )
-    .replace(
-      changeEndRender,
-      changeEndRender.replace('this.forceUpdate();', 'React.startTransition(() => this.forceUpdate());'),
-    );
+    .replace(waitingRender, inTransition(waitingRender))
+    .replace(changeEndRender, inTransition(changeEndRender));
 }
 
 const mountedChange =
@@ -42,10 +45,7 @@ const mountedChange =
  * that commit's task), in a task of its own; null when the code has another shape.
  */
 export function firstPageChangeInItsOwnTask(code: string): string | null {
-  if (code.split(mountedChange).length !== 2) return null;
-  const mount = code.indexOf('    componentDidMount() {');
-  const at = code.indexOf(mountedChange);
-  if (mount < 0 || at < mount || code.indexOf('\n    }\n', mount) < at) return null;
+  if (onceInMethod(code, mountedChange, 'componentDidMount') < 0) return null;
   return code.replace(mountedChange, mountedChange.replace('queueMicrotask(', 'setTimeout('));
 }
 

@@ -26,24 +26,22 @@ const reactName = (name: string) =>
       ? name
       : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
+/** The attributes of an element's opening tag, by their React names. */
+function attributesOf(tag: string): Record<string, string> {
+  const props: Record<string, string> = {};
+  for (const [, name, single, double] of tag.matchAll(attributePattern))
+    props[reactName(name)] = single ?? double ?? '';
+  return props;
+}
+
 function shapesOf(inner: string): IoniconShape[] {
-  const shapes: IoniconShape[] = [];
-  for (const [, tag, attributes] of inner.matchAll(shapePattern)) {
-    const props: Record<string, string> = {};
-    for (const [, name, single, double] of attributes.matchAll(attributePattern))
-      props[reactName(name)] = single ?? double ?? '';
-    shapes.push({ tag: tag.toLowerCase(), props });
-  }
-  return shapes;
+  return [...inner.matchAll(shapePattern)].map(([, tag, attributes]) => ({
+    tag: tag.toLowerCase(),
+    props: attributesOf(attributes),
+  }));
 }
 
 const drawings = new Map<string, IoniconDrawing>();
-
-const attribute = (tag: string, name: string): string | undefined =>
-  new RegExp(`\\s${name}=(?:'([^']*)'|"([^"]*)")`)
-    .exec(tag)
-    ?.slice(1)
-    .find((v) => v !== undefined);
 
 /** The drawing of an ionicon (`import { x } from 'ionicons/icons'`: a picture address of the package). */
 export function ioniconDrawing(icon: string): IoniconDrawing {
@@ -56,9 +54,10 @@ export function ioniconDrawing(icon: string): IoniconDrawing {
     else if (!header.includes('utf8')) svg = decodeURIComponent(svg);
     const open = /<svg\b[^>]*?(\/?)>/.exec(svg);
     const end = svg.lastIndexOf('</svg>');
+    const root = attributesOf(open?.[0] ?? '');
     drawing = {
-      className: attribute(open?.[0] ?? '', 'class') ?? '',
-      viewBox: attribute(open?.[0] ?? '', 'viewBox'),
+      className: root.className ?? '',
+      viewBox: root.viewBox,
       shapes:
         open && !open[1] && end > open.index ? shapesOf(svg.slice(open.index + open[0].length, end)) : [],
     };
