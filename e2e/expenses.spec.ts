@@ -477,3 +477,18 @@ test('two quick presses on the delete confirmation send one delete', async ({ pa
   await expect(cards(page).first().getByTestId('expense-number')).not.toHaveText('EXP-100');
   expect(server.requestsTo('account/expenses/destroy/100', 'DELETE')).toHaveLength(1);
 });
+
+test('a double tap on the add button opens the form once: one back returns to the list', async ({
+  page,
+  app,
+  server,
+}) => {
+  await open(page, app, server, '/projectExpensesScreen');
+  await expect(cards(page).first()).toBeVisible();
+  await shown(page).getByTestId('add-expense-button').dblclick();
+  await expect(shown(page).getByTestId('form-date-picker')).toBeAttached({ timeout: 10_000 });
+  await expect(page.locator('ion-router-outlet > .ion-page')).toHaveCount(2);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/projectExpensesScreen$/);
+  await expect(cards(page).first()).toBeVisible();
+});

@@ -9,6 +9,9 @@ export type RouterLike = Pick<UseIonRouterResult, 'push' | 'goBack' | 'navigateR
 let router: RouterLike | null = null;
 let preload: (path: string) => Promise<unknown> = () => Promise.resolve();
 let queue: Promise<unknown> = Promise.resolve();
+/** Where the navigations still queued lead (null when none is). */
+let queuedTarget: string | null = null;
+let queued = 0;
 const rootListeners = new Set<(url: string) => void>();
 const waiters: ((r: RouterLike) => void)[] = [];
 
@@ -44,7 +47,9 @@ function urlFor(path: string, arg: unknown): string {
 }
 
 /** Runs navigations one after another, each after its screen's code has loaded. */
-function enqueue(path: string, run: (r: RouterLike) => void): Promise<void> {
+function enqueue(path: string, url: string, run: (r: RouterLike) => void): Promise<void> {
+  queued++;
+  queuedTarget = url;
   const step = queue.then(async () => {
     try {
       await preload(path);
@@ -55,8 +60,15 @@ function enqueue(path: string, run: (r: RouterLike) => void): Promise<void> {
     run(r);
   });
   queue = step.catch(() => undefined);
+  void queue.then(() => {
+    if (--queued === 0) queuedTarget = null;
+  });
   return step;
 }
+
+/** The page the stack shows once the queued navigations have run. */
+const targetUrl = (): string =>
+  queuedTarget ?? (typeof window === 'undefined' ? '' : window.location.pathname);
 
 /** The mounted router; a navigation asked for before the shell is up waits for it. */
 function waitForRouter(): Promise<RouterLike> {
@@ -71,20 +83,23 @@ function waitForRouter(): Promise<RouterLike> {
 export const appNavigator = {
   /** Adds the page on top of the stack; the pages beneath stay alive. */
   push(path: RoutePath, arg?: unknown): Promise<void> {
+    // a page without an argument is not pushed onto itself (a second tap while the first push runs):
+    // the outlet would show it once and the browser history would hold it twice
+    if (arg === undefined && targetUrl() === path) return queue.then(() => undefined);
     const url = urlFor(path, arg);
-    return enqueue(path, (r) => r.push(url, 'forward', 'push'));
+    return enqueue(path, url, (r) => r.push(url, 'forward', 'push'));
   },
 
   /** Replaces the top page. */
   replace(path: RoutePath, arg?: unknown): Promise<void> {
     const url = urlFor(path, arg);
-    return enqueue(path, (r) => r.push(url, 'forward', 'replace'));
+    return enqueue(path, url, (r) => r.push(url, 'forward', 'replace'));
   },
 
   /** Clears the whole stack and shows the page as its only entry. */
   go(path: RoutePath, arg?: unknown): Promise<void> {
     const url = urlFor(path, arg);
-    return enqueue(path, (r) => {
+    return enqueue(path, url, (r) => {
       r.navigateRoot(url);
       for (const fn of rootListeners) fn(url);
     });
