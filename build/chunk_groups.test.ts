@@ -36,8 +36,10 @@ const ctx = graph({
     '/app/src/core/widgets/card.tsx',
     '/app/src/core/widgets/pair.tsx',
     '/app/src/features/X/data/models/flag.ts',
+    '/app/src/core/api/end_points.ts',
     '/app/src/core/widgets/two.tsx',
   ],
+  '/app/src/core/api/end_points.ts': [],
   '/app/src/features/B/c_screen.tsx': [
     '/app/src/core/widgets/card.tsx',
     '\0virtual:ionic-component/IonHeader',
@@ -62,8 +64,9 @@ const ctx = graph({
   // reached only through a dynamic import (a repository loaded on its first call)
   '/app/src/features/X/data/repo/x_repo.ts': [
     '/app/src/features/X/data/models/reply.ts',
-    '/app/node_modules/axios/index.js',
+    '/app/src/core/api/consumer.ts',
   ],
+  '/app/src/core/api/consumer.ts': ['/app/node_modules/axios/index.js'],
   '/app/src/features/X/data/models/reply.ts': [],
   '/app/node_modules/axios/index.js': [],
 });
@@ -93,12 +96,14 @@ describe('chunkFamily', () => {
     ],
     ['a repository loaded on demand joins the data chunk', '/app/src/features/X/data/repo/x_repo.ts', 'data'],
     ['with its reply models', '/app/src/features/X/data/models/reply.ts', 'data'],
-    ['the HTTP client joins the HTTP layer\u2019s chunk', '/app/node_modules/axios/index.js', 'http'],
+    ['the HTTP client has a chunk of its own', '/app/node_modules/axios/index.js', 'http-client'],
+    ['the HTTP layer its own', '/app/src/core/api/consumer.ts', 'http'],
     [
-      'a model a screen imports stays where the screen can load it alone',
+      'the models screens import come in one chunk, not one file each',
       '/app/src/features/X/data/models/flag.ts',
-      null,
+      'models',
     ],
+    ['and the HTTP modules they import in one more', '/app/src/core/api/end_points.ts', 'http-shared'],
     [
       'an element start-up imports through the toolkit\u2019s index but screens use joins the kit',
       '/app/node_modules/@ionic/core/components/ion-header.js',

@@ -11,8 +11,11 @@ export interface ChunkingContext {
   getModuleInfo(id: string): ModuleInfo | null;
 }
 
-/** The HTTP layer: the client, the request path and the failure texts (start-up loads it beside the first render). */
-const httpModule = /\/(src\/core\/(api|errors)\/|src\/core\/di\/http_|node_modules\/axios\/)/;
+/** The HTTP layer: the request path and the failure texts (start-up loads it beside the first render). */
+const httpModule = /\/(src\/core\/(api|errors)\/|src\/core\/di\/http_)/;
+
+/** The HTTP client, evaluated in a task of its own before the layer (start-up imports it first). */
+const httpClientModule = /\/node_modules\/axios\//;
 
 /** The repositories and their reply models (loaded with the first repository call). */
 const dataModule = /\/(src\/features\/[^/]+\/data\/|src\/core\/models\/)/;
@@ -79,8 +82,11 @@ export function moduleRoles(
 }
 
 /**
- * The chunk a module joins: "http" (the HTTP layer, loaded on demand at start-up), "data" (the
+ * The chunk a module joins: "http-client" (axios), "http" (the HTTP layer, loaded on demand at
+ * start-up), "data" (the
  * repositories and reply models, loaded on demand with the first repository call, all at once),
+ * "http-shared" and "models" (the HTTP modules and reply models that screens import too: start-up
+ * loads them all anyway, so they come as one file each, not one per module),
  * "kit" (code that screens of several features load statically: Ionic's components, the shared
  * widgets), "<feature>-kit" (code several screens of one feature share), or null where the bundler's
  * own splitting stays (start-up, a screen's own code, what loads on demand).
@@ -90,8 +96,9 @@ export function chunkFamily(id: string, roles: ModuleRoles): string | null {
   if (roles.initial.has(id) || roles.screenFiles.has(id) || stayApart.test(path) || isBundlerOwn(path))
     return null;
   const screens = roles.screens.get(id) ?? [];
-  if (httpModule.test(path)) return screens.length === 0 ? 'http' : null;
-  if (dataModule.test(path)) return screens.length === 0 ? 'data' : null;
+  if (httpClientModule.test(path)) return 'http-client';
+  if (httpModule.test(path)) return screens.length === 0 ? 'http' : 'http-shared';
+  if (dataModule.test(path)) return screens.length === 0 ? 'data' : 'models';
   if (screens.length < 2) return null;
   const features = new Set(screens.map(featureOf));
   if (features.size === 1) return `${featureOf(screens[0])}-kit`;

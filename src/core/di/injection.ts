@@ -29,8 +29,15 @@ const noExits: SessionExits = { translate: (key) => key, navigateToLogin: () => 
 
 let httpRegistered: (() => Promise<void>) | undefined;
 
-/** Starts loading the HTTP layer (axios and the consumer), kept out of the entry script; loads it once. */
-export const loadHttpLayer = loadOnce(() => import('./http_registrations'));
+/**
+ * Starts loading the HTTP layer (axios and the consumer), kept out of the entry script; loads it once.
+ * axios is evaluated first, in a task of its own (with the layer, one long task at start-up).
+ */
+export const loadHttpLayer = loadOnce(() =>
+  import('axios')
+    .then(() => new Promise((resolve) => setTimeout(resolve)))
+    .then(() => import('./http_registrations')),
+);
 
 /** Resolves once `init`'s HTTP layer has loaded and is registered (loading it again after a failure). */
 export function httpLayerReady(): Promise<void> {

@@ -27,7 +27,7 @@ const reactName = (name: string) =>
       : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
 
 /** The attributes of an element's opening tag, by their React names. */
-function attributesOf(tag: string): Record<string, string> {
+export function attributesOf(tag: string): Record<string, string> {
   const props: Record<string, string> = {};
   for (const [, name, single, double] of tag.matchAll(attributePattern))
     props[reactName(name)] = single ?? double ?? '';

@@ -1,9 +1,15 @@
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../../core/utils/assets';
+import { AssetShapes, assetDrawing } from '../../../../core/widgets/asset_icon';
 import { sw } from '../../../../core/utils/sizes';
 
-/** A vector asset painted in one colour (the asset serves as a mask). */
+/** A vector asset painted in one colour: as shapes of the page, or through a mask of the picture. */
 export function TintedIcon({ asset, color, size }: { asset: string; color: string; size: number }) {
+  const drawing = assetDrawing(asset);
+  if (drawing?.tintable) {
+    const box: CSSProperties = { display: 'inline-block', width: sw(size), height: sw(size), flexShrink: 0 };
+    return <AssetShapes drawing={drawing} tint={color} style={box} />;
+  }
   const url = `url("${assetUrl(asset)}")`;
   const style: CSSProperties = {
     display: 'inline-block',
