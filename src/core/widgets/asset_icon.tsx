@@ -1,4 +1,5 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { assetUrl } from '../utils/assets';
 import { attributesOf } from './plain_icon';
 
 /** An element of a bundled picture's drawing, with its children. */
@@ -105,5 +106,35 @@ export function AssetShapes({
     >
       {drawing.children.map(element)}
     </svg>
+  );
+}
+
+/**
+ * A bundled picture (named like "assets/icons/scan.svg"): as shapes of the page where its drawing
+ * allows, else tinted through a mask of it, or shown as the picture when no tint is given.
+ */
+export function AssetIcon({
+  asset,
+  tint,
+  className,
+  style,
+}: {
+  asset: string;
+  tint?: string;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const drawing = assetDrawing(asset);
+  if (drawing && (!tint || drawing.tintable))
+    return <AssetShapes drawing={drawing} tint={tint} className={className} style={style} />;
+  const url = assetUrl(asset);
+  if (!tint) return <img aria-hidden="true" alt="" className={className} src={url} style={style} />;
+  const mask = `url("${url}") center / contain no-repeat`;
+  return (
+    <span
+      aria-hidden="true"
+      className={className}
+      style={{ ...style, backgroundColor: tint, mask, WebkitMask: mask }}
+    />
   );
 }

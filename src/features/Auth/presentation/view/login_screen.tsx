@@ -7,8 +7,7 @@ import { appNavigator } from '../../../../config/routes/navigation';
 import { useService } from '../../../../core/di/use_service';
 import { trIfKnown } from '../../../../core/utils/tr_check';
 import { AppPreferences } from '../../../../core/services/app_preferences';
-import { assetUrl } from '../../../../core/utils/assets';
-import { AssetShapes, assetDrawing } from '../../../../core/widgets/asset_icon';
+import { AssetIcon } from '../../../../core/widgets/asset_icon';
 import { type Color } from '../../../../core/utils/color';
 import { readUserDetails, type UserDetails } from '../../../../core/mixins/user_details_mixin';
 import { maskEmail } from '../../../../core/utils/mask_email';
@@ -244,26 +243,9 @@ function SignInBody({
     else if (s instanceof AuthLoginFailure) errorSnackBar(s.message);
   };
 
-  const maskIcon = (path: string) => {
-    const drawing = assetDrawing(path);
-    if (drawing?.tintable)
-      return (
-        <AssetShapes
-          drawing={drawing}
-          tint={color.css}
-          className="login-field-icon"
-          style={{ width: 20, height: 20 }}
-        />
-      );
-    const url = `url(${assetUrl(path)})`;
-    return (
-      <span
-        className="login-field-icon"
-        style={{ width: 20, height: 20, backgroundColor: color.css, maskImage: url, WebkitMaskImage: url }}
-        aria-hidden
-      />
-    );
-  };
+  const maskIcon = (path: string) => (
+    <AssetIcon asset={path} tint={color.css} className="login-field-icon" style={{ width: 20, height: 20 }} />
+  );
 
   return (
     <div className="login-body" style={{ '--company-color': color.css } as React.CSSProperties}>

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { assetUrl } from '../../../../core/utils/assets';
-import { AssetShapes, assetDrawing } from '../../../../core/widgets/asset_icon';
+import { AssetIcon } from '../../../../core/widgets/asset_icon';
 import { sw } from '../../../../core/utils/sizes';
 
 export interface SvgIconProps {
@@ -17,28 +17,12 @@ export interface SvgIconProps {
   flipRtl?: boolean;
 }
 
-/**
- * A bundled vector icon, drawn as shapes of the page where it can be (tinted or in its own colours),
- * else as a picture or tinted through a mask; an ionicon stands in when the file is missing.
- */
+/** A bundled vector icon, tinted or in its own colours; an ionicon stands in when the file is missing. */
 export function SvgIcon({ asset, fallback, size = 24, color, className, flipRtl }: SvgIconProps) {
-  const url = assetUrl(asset);
   const cls = [className, flipRtl ? 'kit-flip-rtl' : ''].filter(Boolean).join(' ') || undefined;
-  const bundled = url !== asset;
   const box: CSSProperties = { width: sw(size), height: sw(size), flexShrink: 0, display: 'inline-block' };
-  if (!bundled) {
+  if (assetUrl(asset) === asset) {
     return <IonIcon aria-hidden="true" className={cls} icon={fallback} style={{ ...box, color }} />;
   }
-  const drawing = assetDrawing(asset);
-  if (drawing && (!color || drawing.tintable))
-    return <AssetShapes drawing={drawing} tint={color} className={cls} style={box} />;
-  if (!color) return <img aria-hidden="true" alt="" className={cls} src={url} style={box} />;
-  const mask = `url("${url}") center / contain no-repeat`;
-  return (
-    <span
-      aria-hidden="true"
-      className={cls}
-      style={{ ...box, backgroundColor: color, mask, WebkitMask: mask }}
-    />
-  );
+  return <AssetIcon asset={asset} tint={color} className={cls} style={box} />;
 }
