@@ -102,8 +102,9 @@ describe('VirtualList', () => {
 
   it.each([
     [false, 'in the commit that shows them'],
-    [true, 'in the next animation frame, not in the commit'],
+    [true, 'a task after the frame that paints them, not in the commit nor in that frame'],
   ])('with measureAfterFirstPaint %s, the first rows are measured %s', (afterPaint) => {
+    vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
     const measure = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
@@ -120,7 +121,10 @@ describe('VirtualList', () => {
       measure.mock.contexts.filter((el) => (el as HTMLElement).tagName === 'P').length;
     expect(rowsMeasured()).toBe(afterPaint ? 0 : 3);
     act(() => frames.splice(0).forEach((cb) => cb(0)));
+    expect(rowsMeasured()).toBe(afterPaint ? 0 : 3);
+    act(() => vi.runOnlyPendingTimers());
     expect(rowsMeasured()).toBe(3);
+    vi.useRealTimers();
     vi.restoreAllMocks();
   });
 });
@@ -145,7 +149,8 @@ describe('VirtualList row measuring', () => {
   });
   afterEach(() => vi.restoreAllMocks());
 
-  it('reads the rows in the frame after the commit, never inside it, and not after it has gone', () => {
+  it('reads the rows once the frame after the commit has painted, never inside it, and not after it has gone', () => {
+    vi.useFakeTimers();
     const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
     const items = Array.from({ length: 50 }, (_, i) => ({ id: i, text: `row ${i}` }));
     const list = (
@@ -162,6 +167,7 @@ describe('VirtualList row measuring', () => {
     expect(screen.getAllByText(/^row /)).toHaveLength(5);
     expect(rect).not.toHaveBeenCalled();
     act(() => frames.splice(0).forEach((cb) => cb(0)));
+    act(() => vi.runOnlyPendingTimers());
     // the five rows, one read each
     expect(rect).toHaveBeenCalledTimes(5);
 
@@ -171,7 +177,9 @@ describe('VirtualList row measuring', () => {
     again.unmount();
     unmount();
     act(() => frames.splice(0).forEach((cb) => cb(0)));
+    act(() => vi.runOnlyPendingTimers());
     expect(rect).not.toHaveBeenCalled();
+    vi.useRealTimers();
   });
 });
 

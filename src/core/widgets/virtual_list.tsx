@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { afterNextPaint } from '../utils/after_paint';
 
 export interface VirtualListProps<T> {
@@ -17,9 +16,9 @@ export interface VirtualListProps<T> {
   /** Rows rendered while the scroll area cannot be measured (first paint, no layout). */
   initialCount?: number;
   /**
-   * Measure the first rows in the next animation frame, before its paint (the default), not in the
-   * commit that made them: a read there lays out the whole new page inside the commit's task. Rows
-   * that come later (scrolling) are measured in their commit.
+   * Measure the first rows once they have painted (the default), not in the commit that made them: a
+   * read there lays out the whole new page inside the commit's task. Rows that come later (scrolling)
+   * are measured in their commit.
    */
   measureAfterFirstPaint?: boolean;
   className?: string;
@@ -243,12 +242,12 @@ export function VirtualList<T>({
   const painted = useRef(!measureAfterFirstPaint);
   useLayoutEffect(() => {
     if (painted.current) return measureRows();
-    const frame = requestAnimationFrame(() => {
+    // the rows' first layout is the painting frame's own; the reads and the update they bring come a
+    // task later (in that frame, with its layout, they were the longest task of a list screen's start)
+    return afterNextPaint(() => {
       painted.current = true;
-      // the corrected spacers go into this frame's paint
-      flushSync(() => measureRows());
+      measureRows();
     });
-    return () => cancelAnimationFrame(frame);
   }, [items, range, version]);
 
   function measureRows() {
