@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import type { Cubit } from './core/utils/state/cubit';
 import { Cubit as CubitBase } from './core/utils/state/cubit';
 import { CubitProvider, useCubit } from './core/utils/state/cubit_react';
@@ -7,7 +7,7 @@ import { sl } from './core/di/service_locator';
 import { PreferenceStore } from './core/services/preference_store';
 import { AccountCubit } from './features/Account/presentation/manager/account_cubit';
 import { ThemeCubit } from './config/theme/theme_cubit';
-import { appWideProviders, installKeyboardDismiss, openingPath, screenScaleFor } from './my_app';
+import { StartApp, appWideProviders, installKeyboardDismiss, openingPath, screenScaleFor } from './my_app';
 import { AppObserver, stateText } from './app_observer';
 import { isDebugLogging, setDebugLogging } from './core/services/logger';
 
@@ -145,5 +145,21 @@ describe('AppObserver', () => {
       setDebugLogging(was);
       debug.mockRestore();
     }
+  });
+});
+
+describe('the shell', () => {
+  beforeEach(async () => {
+    sl.reset();
+    await init({ store: PreferenceStore.inMemory() });
+  });
+
+  it('commits the app element first and the router with its outlet in a task of its own', async () => {
+    const { container, unmount } = render(<StartApp />);
+    expect(container.querySelector('ion-app')).not.toBeNull();
+    expect(container.querySelector('ion-router-outlet')).toBeNull();
+    await waitFor(() => expect(container.querySelector('ion-router-outlet')).not.toBeNull());
+    expect(container.querySelectorAll('ion-app')).toHaveLength(1);
+    unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { IonApp, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { OverlayHost } from './core/widgets/overlay_host';
 import { IonReactRouter } from '@ionic/react-router';
@@ -129,6 +129,19 @@ function NavigatorBinder() {
 
 const routeElements = buildRouteElements();
 
+/**
+ * False in the shell's first commit, true from a task after it: the router with its outlet comes in a
+ * commit of its own (one commit of the app element and the outlet was start-up's longest task).
+ */
+function useShellCommitted(): boolean {
+  const [committed, setCommitted] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => startTransition(() => setCommitted(true)));
+    return () => clearTimeout(timer);
+  }, []);
+  return committed;
+}
+
 /** The app shell in router mode, painted with the theme `ThemeCubit` hands out. */
 function ThemedShell() {
   const themeCubit = useCubit(ThemeCubit);
@@ -140,12 +153,15 @@ function ThemedShell() {
     if (Capacitor.isNativePlatform())
       void import('./config/theme/system_bars').then((m) => m.applySystemBars(theme.brightness));
   }, [theme]);
+  const committed = useShellCommitted();
   return (
     <IonApp>
-      <IonReactRouter>
-        <NavigatorBinder />
-        <IonRouterOutlet>{routeElements}</IonRouterOutlet>
-      </IonReactRouter>
+      {committed ? (
+        <IonReactRouter>
+          <NavigatorBinder />
+          <IonRouterOutlet>{routeElements}</IonRouterOutlet>
+        </IonReactRouter>
+      ) : null}
       <OverlayHost />
     </IonApp>
   );
