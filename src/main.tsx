@@ -16,6 +16,7 @@ import { initI18n } from './config/locale/i18n';
 import { TranslateHelper, tr } from './config/locale/translate_helper';
 import { AppRouts } from '@/config/routes/route_table';
 import { appNavigator, preloadScreen } from './config/routes/navigation';
+import { compileRoutePatterns } from './config/routes/app_routes';
 import { init, loadHttpLayer } from './core/di/injection';
 import { logError } from './core/services/logger';
 import { loadPageTransition, pageTransition } from './config/routes/page_transition';
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
       navigateToLogin: () => void appNavigator.go(AppRouts.loginScreen),
     },
   });
+  await yieldToBrowser();
+  compileRoutePatterns();
   await yieldToBrowser();
   // 4. The location permission, asked once when it may still be asked.
   await settleLocationPermission(Geolocation);

@@ -97,3 +97,16 @@ describe('a screen whose code start-up has loaded', () => {
     expect(screen.getByTestId('app-update-screen')).toBeInTheDocument();
   });
 });
+
+describe('route patterns', () => {
+  it('the outlet gets one route per pattern that start-up compiles, each screen with its argument form', async () => {
+    const { buildRouteElements, compileRoutePatterns, routePatterns } = await import('./app_routes');
+    const paths = buildRouteElements().map((e) => (e.props as { path: string }).path);
+    expect(paths).toEqual(routePatterns().map((p) => p.pattern));
+    expect(paths).toContain('/homeScreen/:argKey');
+    expect(paths).not.toContain('//:argKey');
+    expect(paths.at(-1)).toBe('*');
+    expect(new Set(buildRouteElements().map((e) => e.key)).size).toBe(paths.length);
+    expect(() => compileRoutePatterns()).not.toThrow();
+  });
+});

@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { IonPage } from '@ionic/react';
-import { Route } from 'react-router-dom';
+import { Route, matchPath } from 'react-router-dom';
 import { SplashScreen } from '../../features/Splash/presentation/view/splash_screen';
 import { RouteArgContext, setRoutePreloader } from './navigation';
 import { routeArgs, splitArgPath } from './route_args';
@@ -177,16 +177,31 @@ function RoutePage({ path }: { path: string }) {
  * The route elements for the outlet. A path also matches with an argument key
  * segment ("/otpScreen/~3"), so the same path pushed twice gives two pages.
  */
-export function buildRouteElements(): ReactElement[] {
-  const elements: ReactElement[] = [];
+/** Every route pattern the outlet matches, each with the screen path it shows (none: the not-found page). */
+export function routePatterns(): { pattern: string; path?: string }[] {
+  const patterns: { pattern: string; path?: string }[] = [];
   for (const r of allRoutes) {
-    elements.push(<Route key={r.path} path={r.path} element={<RoutePage path={r.path} />} />);
-    if (r.path !== '/') {
-      elements.push(
-        <Route key={`${r.path}/arg`} path={`${r.path}/:argKey`} element={<RoutePage path={r.path} />} />,
-      );
-    }
+    patterns.push({ pattern: r.path, path: r.path });
+    if (r.path !== '/') patterns.push({ pattern: `${r.path}/:argKey`, path: r.path });
   }
-  elements.push(<Route key="*" path="*" element={<NotFoundPage />} />);
-  return elements;
+  patterns.push({ pattern: '*' });
+  return patterns;
+}
+
+export function buildRouteElements(): ReactElement[] {
+  return routePatterns().map(({ pattern, path }) => (
+    <Route
+      key={path === undefined ? '*' : pattern === path ? path : `${path}/arg`}
+      path={pattern}
+      element={path === undefined ? <NotFoundPage /> : <RoutePage path={path} />}
+    />
+  ));
+}
+
+/**
+ * Has the router compile every route's pattern (it keeps what it compiles), so that the outlet's first
+ * page change, which matches the address against all of them, does not compile them inside its task.
+ */
+export function compileRoutePatterns(): void {
+  for (const { pattern } of routePatterns()) matchPath({ path: pattern, end: !pattern.endsWith('*') }, '/');
 }
