@@ -124,7 +124,13 @@ for (const locale of ['ar', 'en']) {
     await expect(notes.last()).toContainText('Call the client on Sunday');
     const offerLoads = () => server.requestsTo('account/offer/getNotes', 'POST').length;
     const loadsBefore = offerLoads();
-    await notes.first().getByTestId('offer-note-reply').click();
+    // a card's border and its reply button: the company colour at 20 % and a light tint of it
+    const replyButton = notes.first().getByTestId('offer-note-reply');
+    const iconColour = await replyButton.locator('svg').evaluate((el) => getComputedStyle(el).color);
+    const tint = (alpha: string) => iconColour.replace(/^rgb\((.*)\)$/, `rgba($1, ${alpha})`);
+    await expect(replyButton).toHaveCSS('background-color', tint('0.1'));
+    await expect(notes.first()).toHaveCSS('border-top-color', tint('0.2'));
+    await replyButton.click();
     await expect(page.getByTestId('note-dialog')).toHaveAttribute('data-mode', 'reply');
     await page.getByTestId('note-field').fill('Sent on Monday');
     await page.getByTestId('note-submit').click();

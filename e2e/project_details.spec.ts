@@ -340,7 +340,14 @@ test('a note is added and a reply is sent, and both appear', async ({ page, app,
   await expect(notes).toHaveCount(5);
   await expect(notes.last()).toContainText('Concrete pouring moved to Tuesday');
 
-  await notes.nth(1).getByTestId('note-reply').click();
+  // the reply button: its icon in the company colour on a light tint of it
+  const replyButton = notes.nth(1).getByTestId('note-reply');
+  const iconColour = await replyButton.locator('svg').evaluate((el) => getComputedStyle(el).color);
+  await expect(replyButton).toHaveCSS(
+    'background-color',
+    iconColour.replace(/^rgb\((.*)\)$/, 'rgba($1, 0.1)'),
+  );
+  await replyButton.click();
   await expect(dialog(page).getByRole('heading')).toHaveText('Reply to note');
   await dialog(page).getByTestId('note-field').fill('Received, thank you');
   await dialog(page).getByTestId('note-submit').click();

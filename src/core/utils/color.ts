@@ -61,3 +61,17 @@ export function hexToColor(text: string | null | undefined): Color {
   const low = hex.length > 8 ? hex.slice(-8) : hex;
   return new Color(parseInt(low, 16));
 }
+
+/**
+ * A colour at an opacity, as CSS: from a `Color`, an ARGB number, a colour text as the server sends it
+ * or the `rgba()` text of a `Color` (widgets pass the company colour on in that form).
+ */
+export function withOpacityCss(color: ColorLike, opacity: number): string {
+  if (typeof color === 'string') {
+    const rgb = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)/.exec(color);
+    return rgb
+      ? new Color(((0xff << 24) | (+rgb[1] << 16) | (+rgb[2] << 8) | +rgb[3]) >>> 0).withOpacity(opacity).css
+      : hexToColor(color).withOpacity(opacity).css;
+  }
+  return (color instanceof Color ? color : new Color(color)).withOpacity(opacity).css;
+}

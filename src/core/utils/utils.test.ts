@@ -1,4 +1,4 @@
-import { hexToColor } from './color';
+import { Color, hexToColor, withOpacityCss } from './color';
 import { DateFormatter, formatYMMMd, parseAppDate } from './date_formatter';
 import { maskEmail } from './mask_email';
 import { passwordRuleKey, passwordValidator } from './password_validator';
@@ -23,6 +23,19 @@ describe('hexToColor', () => {
   it('gives a usable CSS colour with opacity', () => {
     expect(hexToColor('#000000').withOpacity(0.05).css).toBe('rgba(0, 0, 0, 0.051)');
     expect(hexToColor('#145185').css).toBe('rgba(20, 81, 133, 1)');
+  });
+});
+
+describe('withOpacityCss', () => {
+  // the company colour reaches widgets as a Color, as its rgba() text or as the server's text
+  it.each([
+    ['a Color', new Color(0xff145185), 'rgba(20, 81, 133, 0.102)'],
+    ['an ARGB number', 0xff145185, 'rgba(20, 81, 133, 0.102)'],
+    ['the rgba() text of a Color', 'rgba(20, 81, 133, 1)', 'rgba(20, 81, 133, 0.102)'],
+    ['the server\u2019s text', '#145185', 'rgba(20, 81, 133, 0.102)'],
+    ['an unreadable text (black, as the server\u2019s rule says)', 'blue-ish', 'rgba(0, 0, 0, 0.102)'],
+  ])('%s at 10 %%', (_, color, css) => {
+    expect(withOpacityCss(color, 0.1)).toBe(css);
   });
 });
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { appNavigator, useRouteArg } from '../../../../config/routes/navigation';
-import { assetUrl } from '../../../../core/utils/assets';
+import { AssetIcon } from '../../../../core/widgets/asset_icon';
 import { Color, hexToColor, type ColorLike } from '../../../../core/utils/color';
 import { maskEmail } from '../../../../core/utils/mask_email';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
@@ -122,13 +122,7 @@ export function OtpViewBody({ color }: { color: Color }) {
   return (
     <div className="otp-body">
       <div className="otp-badge" style={{ background: color.css }}>
-        <span
-          className="otp-lock"
-          style={{
-            maskImage: `url(${assetUrl('assets/icons/lock.svg')})`,
-            WebkitMaskImage: `url(${assetUrl('assets/icons/lock.svg')})`,
-          }}
-        />
+        <AssetIcon asset="assets/icons/lock.svg" tint="#fff" className="otp-lock" />
       </div>
       <h1 className="otp-title" style={{ color: color.css }}>
         {t('enterOTP')}

@@ -4,7 +4,7 @@ import { useTr } from '../../../../config/locale/translate_helper';
 import { OFFERS_REPO } from '../../../../core/di/keys';
 import { sl } from '../../../../core/di/service_locator';
 import { AppPreferences } from '../../../../core/services/app_preferences';
-import { hexToColor } from '../../../../core/utils/color';
+import { hexToColor, withOpacityCss } from '../../../../core/utils/color';
 import { siteFileUrl } from '../../../../core/utils/image_url';
 import { useCubit, useCubitListener, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { useOwnedCubit } from '../../../../core/utils/state/use_owned_cubit';
@@ -126,7 +126,7 @@ export function OffersNotesBody({ offerId, color }: { offerId: string; color: st
         <article
           key={note.id ?? `n${i}`}
           className="pd-note-card"
-          style={{ borderColor: hexToColor(color).withOpacity(0.2).css, cursor: 'pointer' }}
+          style={{ borderColor: withOpacityCss(color, 0.2), cursor: 'pointer' }}
           data-testid="offer-note"
           onClick={() => reply(note)}
         >
@@ -150,7 +150,7 @@ export function OffersNotesBody({ offerId, color }: { offerId: string; color: st
             <button
               type="button"
               className="pd-note-reply"
-              style={{ background: hexToColor(color).withOpacity(0.1).css, color }}
+              style={{ background: withOpacityCss(color, 0.1), color }}
               aria-label={tr('replayToNote')}
               data-testid="offer-note-reply"
               onClick={(e) => {

@@ -3,9 +3,9 @@ import { add } from 'ionicons/icons';
 import { useEffect } from 'react';
 import { useTr } from '../../../../config/locale/translate_helper';
 import { useUserDetails } from '../../../../core/mixins/user_details_mixin';
-import { assetUrl } from '../../../../core/utils/assets';
+import { AssetIcon } from '../../../../core/widgets/asset_icon';
 import { BuildSettings } from '../../../../core/utils/build_settings';
-import { type ColorLike, hexToColor, toCss } from '../../../../core/utils/color';
+import { type ColorLike, hexToColor, toCss, withOpacityCss } from '../../../../core/utils/color';
 import { useCubit, useCubitState } from '../../../../core/utils/state/cubit_react';
 import { CircleImage } from '../../../../core/widgets/images';
 import { ShimmerHelper } from '../../../../core/widgets/status_views';
@@ -100,19 +100,12 @@ function NoteCard({ note, projectId, color }: { note: ProjectNotesNote; projectI
         <button
           type="button"
           className="pd-note-reply"
-          style={{ background: hexToColor(color).withOpacity(0.1).css }}
+          style={{ background: withOpacityCss(color, 0.1) }}
           aria-label={tr('replayToNote')}
           data-testid="note-reply"
           onClick={() => void showCreateNoteDialog({ projectId, isReplay: true, note })}
         >
-          <span
-            className="pd-mask-icon"
-            style={{
-              background: color,
-              maskImage: `url(${assetUrl('assets/icons/send.svg')})`,
-              WebkitMaskImage: `url(${assetUrl('assets/icons/send.svg')})`,
-            }}
-          />
+          <AssetIcon asset="assets/icons/send.svg" tint={color} className="pd-mask-icon" />
         </button>
       </div>
       <hr className="pd-divider" />
