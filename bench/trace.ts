@@ -4,6 +4,7 @@
 // names each largest-paint candidate (the element, its area and when it painted).
 //
 //   npx tsx bench/trace.ts [--only id,id] [--no-build] [--names] [--ms 8000] [--inclusive fn,fn] [--paths fn]
+//   npx tsx bench/trace.ts --scroll projectList [--ms 15000] ...   the long tasks while flinging a 1,000-row list
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,7 +15,8 @@ import { startFakeServer } from '../e2e/server/server';
 import { serveApp } from '../e2e/server/static';
 import { chromiumBinary, chromiumFlags } from './chrome';
 import { trimTrace } from './lighthouse';
-import { benchScreens, prefsScript } from './screens';
+import { listBenches } from './list_bench';
+import { benchScreens, prefsScript, signedInPrefs } from './screens';
 
 interface Event {
   name: string;
@@ -47,6 +49,17 @@ const option = (name: string) => {
 const inclusive = option('inclusive')?.split(',') ?? [];
 // --paths fn: and the commonest call paths through that function
 const pathsOf = option('paths');
+// --scroll id: trace a list of the scroll bench while it is flung downwards (not a screen's start)
+const scrollList = option('scroll');
+const traceCategories = [
+  'devtools.timeline',
+  'toplevel',
+  'loading',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+];
 
 /** Samples of the page's main thread: time (µs) and profile node of each. */
 function samplesOf(events: Event[], pid: number, tid: number) {
@@ -257,6 +270,15 @@ async function main(): Promise<void> {
   const ms = Number(option('ms') ?? 8000);
   const server = await startFakeServer({ port: 0 });
   const app = await serveApp({ dir: distDir, port: 0 });
+  if (scrollList) {
+    try {
+      await traceScroll(scrollList, server, app.url, ms);
+    } finally {
+      await app.close();
+      await server.close();
+    }
+    return;
+  }
   const peer = existsSync(join(peerDir, 'index.html')) ? await serveApp({ dir: peerDir, port: 0 }) : null;
   mkdirSync(traceDir, { recursive: true });
   try {
@@ -278,17 +300,7 @@ async function main(): Promise<void> {
         await page.evaluateOnNewDocument(largestPaintRecorder);
         const cdp = await page.createCDPSession();
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-        await page.tracing.start({
-          categories: [
-            'devtools.timeline',
-            'toplevel',
-            'loading',
-            'blink.user_timing',
-            'v8.execute',
-            'disabled-by-default-devtools.timeline',
-            'disabled-by-default-v8.cpu_profiler',
-          ],
-        });
+        await page.tracing.start({ categories: traceCategories });
         await page.goto((screen.peer ? peer!.url : app.url) + screen.path);
         await new Promise((r) => setTimeout(r, ms));
         const buffer = await page.tracing.stop();
@@ -314,6 +326,47 @@ async function main(): Promise<void> {
     await app.close();
     await peer?.close();
     await server.close();
+  }
+}
+
+/** Opens a list of the scroll bench with 1,000 rows, then traces `ms` of downward flings under 4x slowdown. */
+async function traceScroll(
+  id: string,
+  server: Awaited<ReturnType<typeof startFakeServer>>,
+  appUrl: string,
+  ms: number,
+) {
+  const bench = listBenches.find((b) => b.id === id);
+  if (!bench) throw new Error(`no list "${id}" (${listBenches.map((b) => b.id).join(', ')})`);
+  bench.seed(server, 1000);
+  const browser = await puppeteer.launch({ executablePath: chromiumBinary(), args: chromiumFlags() });
+  try {
+    const page = await browser.newPage();
+    await page.setViewport({ width: 360, height: 740, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    await page.evaluateOnNewDocument(prefsScript(signedInPrefs(server)));
+    await page.goto(appUrl + bench.path);
+    await page.waitForSelector(bench.ready, { timeout: 60_000 });
+    await new Promise((r) => setTimeout(r, 2000));
+    const cdp = await page.createCDPSession();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.tracing.start({ categories: traceCategories });
+    const until = Date.now() + ms;
+    while (Date.now() < until) {
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x: 180,
+        y: 500,
+        yDistance: -1500,
+        speed: 4000,
+        gestureSourceType: 'mouse',
+      });
+    }
+    const buffer = await page.tracing.stop();
+    const events = (JSON.parse(Buffer.from(buffer!).toString('utf8')) as { traceEvents: Event[] })
+      .traceEvents;
+    console.log(`${bench.title}, flung for ${ms} ms`);
+    for (const line of summarize(events, events[0].ts, appUrl)) console.log(line);
+  } finally {
+    await browser.close();
   }
 }
 
