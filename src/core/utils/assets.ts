@@ -11,7 +11,8 @@ const animationLoaders = import.meta.glob('/src/assets/animation/*.json', { impo
   () => Promise<unknown>
 >;
 
-function srcKey(path: string): string {
+/** The bundler's key of an asset path ("assets/icons/x.svg" -> "/src/assets/icons/x.svg"). */
+export function srcKey(path: string): string {
   const clean = path.replace(/^\/+/, '').replace(/^src\//, '');
   return '/src/' + clean;
 }

@@ -1,5 +1,5 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
-import { assetUrl } from '../utils/assets';
+import { assetUrl, srcKey } from '../utils/assets';
 import { attributesOf } from './plain_icon';
 
 /** An element of a bundled picture's drawing, with its children. */
@@ -65,7 +65,7 @@ const drawings = new Map<string, AssetDrawing | undefined>();
 
 /** The drawing of a bundled picture named like "assets/icons/scan.svg"; undefined for any other. */
 export function assetDrawing(path: string): AssetDrawing | undefined {
-  const key = '/src/' + path.replace(/^\/+/, '').replace(/^src\//, '');
+  const key = srcKey(path);
   if (!drawings.has(key)) drawings.set(key, key in markups ? readDrawing(markups[key]) : undefined);
   return drawings.get(key);
 }
@@ -84,13 +84,11 @@ export function AssetShapes({
   tint,
   className,
   style,
-  testId,
 }: {
   drawing: AssetDrawing;
   tint?: string;
   className?: string;
   style?: CSSProperties;
-  testId?: string;
 }) {
   // an element without a fill of its own is filled black; a mask of it is the tint
   const fill = tint && drawing.root.fill === undefined ? 'currentColor' : drawing.root.fill;
@@ -102,7 +100,6 @@ export function AssetShapes({
       focusable="false"
       className={className}
       style={{ ...style, color: tint ?? '#000' }}
-      data-testid={testId}
     >
       {drawing.children.map(element)}
     </svg>
