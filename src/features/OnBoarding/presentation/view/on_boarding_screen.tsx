@@ -53,6 +53,9 @@ export function OnBoardingBody() {
     const el = pages.current;
     const child = el?.children[target] as HTMLElement | undefined;
     if (!el || !child) return;
+    // the controls follow the tap at once: a scroll that ends where it already is (a tap during the
+    // previous tap's scroll) fires no scroll event, and the controls would stay on the page before
+    setIndex(target);
     // Works in both directions: the child's offset is measured from the scroller's start edge.
     const rtl = getComputedStyle(el).direction === 'rtl';
     const left = rtl ? -(el.clientWidth * target) : el.clientWidth * target;
@@ -85,14 +88,7 @@ export function OnBoardingBody() {
     <div className="onboarding-body" lang="ar">
       <div className="onboarding-controls">
         {index > 0 ? (
-          <button
-            type="button"
-            data-testid="onboarding-back"
-            onClick={() => {
-              setIndex(index - 1);
-              animateTo(index - 1);
-            }}
-          >
+          <button type="button" data-testid="onboarding-back" onClick={() => animateTo(index - 1)}>
             <IonIcon icon={rtl ? arrowForward : arrowBack} />
             السابق
           </button>
