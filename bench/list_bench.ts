@@ -115,6 +115,15 @@ export const listBenches: ListBench[] = [
   },
 ];
 
+/** One downward wheel fling (a finger's flick), as the browser's own input synthesis makes it. */
+export const downwardFling = {
+  x: 180,
+  y: 500,
+  yDistance: -1500,
+  speed: 4000,
+  gestureSourceType: 'mouse',
+} as const;
+
 /** One display refresh at 60 Hz, with a margin for the timer's jitter: a longer frame skipped a refresh. */
 export const slowFrameMs = (1000 / 60) * 1.25;
 
@@ -202,13 +211,7 @@ export async function runListBench(
     let state = await scrollState(page, bench.scroller);
     let stalls = 0;
     while (Date.now() - start < maxMs) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 180,
-        y: 500,
-        yDistance: -1500,
-        speed: 4000,
-        gestureSourceType: 'mouse',
-      });
+      await cdp.send('Input.synthesizeScrollGesture', downwardFling);
       const next = await scrollState(page, bench.scroller);
       if (next.top >= next.max - 2) {
         // the end: wait for a next page, if the list loads more (idle frames while waiting are not counted)

@@ -15,7 +15,7 @@ import { startFakeServer } from '../e2e/server/server';
 import { serveApp } from '../e2e/server/static';
 import { chromiumBinary, chromiumFlags } from './chrome';
 import { trimTrace } from './lighthouse';
-import { listBenches } from './list_bench';
+import { downwardFling, listBenches } from './list_bench';
 import { benchScreens, prefsScript, signedInPrefs } from './screens';
 
 interface Event {
@@ -352,13 +352,7 @@ async function traceScroll(
     await page.tracing.start({ categories: traceCategories });
     const until = Date.now() + ms;
     while (Date.now() < until) {
-      await cdp.send('Input.synthesizeScrollGesture', {
-        x: 180,
-        y: 500,
-        yDistance: -1500,
-        speed: 4000,
-        gestureSourceType: 'mouse',
-      });
+      await cdp.send('Input.synthesizeScrollGesture', downwardFling);
     }
     const buffer = await page.tracing.stop();
     const events = (JSON.parse(Buffer.from(buffer!).toString('utf8')) as { traceEvents: Event[] })

@@ -191,7 +191,7 @@ export function routePatterns(): { pattern: string; path?: string }[] {
 export function buildRouteElements(): ReactElement[] {
   return routePatterns().map(({ pattern, path }) => (
     <Route
-      key={path === undefined ? '*' : pattern === path ? path : `${path}/arg`}
+      key={pattern}
       path={pattern}
       element={path === undefined ? <NotFoundPage /> : <RoutePage path={path} />}
     />

@@ -62,16 +62,15 @@ export function hexToColor(text: string | null | undefined): Color {
   return new Color(parseInt(low, 16));
 }
 
-/**
- * A colour at an opacity, as CSS: from a `Color`, an ARGB number, a colour text as the server sends it
- * or the `rgba()` text of a `Color` (widgets pass the company colour on in that form).
- */
+/** A colour of a widget: a `Color`, an ARGB number, the `rgba()` text of a `Color` or the server's text. */
+function toColor(color: ColorLike): Color {
+  if (color instanceof Color) return color;
+  if (typeof color === 'number') return new Color(color);
+  const rgb = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)/.exec(color);
+  return rgb ? new Color(0xff000000 + (+rgb[1] << 16) + (+rgb[2] << 8) + +rgb[3]) : hexToColor(color);
+}
+
+/** A colour at an opacity, as CSS (widgets pass the company colour on as a `Color` or as its CSS text). */
 export function withOpacityCss(color: ColorLike, opacity: number): string {
-  if (typeof color === 'string') {
-    const rgb = /^rgba?\(\s*(\d+),\s*(\d+),\s*(\d+)/.exec(color);
-    return rgb
-      ? new Color(((0xff << 24) | (+rgb[1] << 16) | (+rgb[2] << 8) | +rgb[3]) >>> 0).withOpacity(opacity).css
-      : hexToColor(color).withOpacity(opacity).css;
-  }
-  return (color instanceof Color ? color : new Color(color)).withOpacity(opacity).css;
+  return toColor(color).withOpacity(opacity).css;
 }

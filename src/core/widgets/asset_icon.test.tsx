@@ -2,7 +2,8 @@ import { render } from '@testing-library/react';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { scanOutline } from 'ionicons/icons';
-import { AssetShapes, assetDrawing, readDrawing } from './asset_icon';
+import { AssetShapes, assetDrawing } from './asset_icon';
+import { readDrawing } from './svg_drawing';
 import { SvgIcon } from '../../features/Home/presentation/widgets/svg_icon';
 import { TintedIcon } from '../../features/Settings/presentation/widgets/tinted_icon';
 

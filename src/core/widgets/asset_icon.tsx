@@ -1,21 +1,6 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
 import { assetUrl, srcKey } from '../utils/assets';
-import { attributesOf } from './plain_icon';
-
-/** An element of a bundled picture's drawing, with its children. */
-export interface DrawingNode {
-  tag: string;
-  props: Record<string, string>;
-  children: DrawingNode[];
-}
-
-/** A bundled picture read as a drawing: its root's attributes, its elements and whether a tint may paint it. */
-export interface AssetDrawing {
-  root: Record<string, string>;
-  children: DrawingNode[];
-  /** Every mark is drawn in the text colour (no colour of its own), so a tint paints it as a mask would. */
-  tintable: boolean;
-}
+import { readDrawing, type SvgDrawing, type DrawingNode } from './svg_drawing';
 
 // the pictures' markup, bundled with the widgets that draw them (a few hundred bytes each)
 const markups = import.meta.glob('/src/assets/icons/*.svg', {
@@ -24,47 +9,10 @@ const markups = import.meta.glob('/src/assets/icons/*.svg', {
   import: 'default',
 }) as Record<string, string>;
 
-const tagPattern = /<(\/?)([a-zA-Z][\w:-]*)\b([^>]*?)(\/?)>/g;
-
-/**
- * Reads an SVG's markup into a drawing; undefined where it would not draw the same in the page: ids
- * (its references would clash with another copy's), styles, scripts, text or foreign content.
- */
-export function readDrawing(markup: string): AssetDrawing | undefined {
-  if (/\s(id|style|on\w+)=|<(style|script|text|foreignObject|image|use)\b/i.test(markup)) return undefined;
-  let root: Record<string, string> | undefined;
-  const top: DrawingNode[] = [];
-  const open: DrawingNode[] = [];
-  for (const [, closing, tag, attributes, selfClosing] of markup.matchAll(tagPattern)) {
-    if (closing) {
-      if (open.pop()?.tag !== tag) return undefined;
-      continue;
-    }
-    if (root === undefined) {
-      if (tag !== 'svg') return undefined;
-      root = attributesOf(attributes);
-      if (selfClosing) break;
-      open.push({ tag, props: root, children: top });
-      continue;
-    }
-    const node: DrawingNode = { tag, props: attributesOf(attributes), children: [] };
-    open[open.length - 1]?.children.push(node);
-    if (!selfClosing) open.push(node);
-  }
-  if (root === undefined || open.length) return undefined;
-  const { xmlns: _x, xmlnsXlink: _xl, width: _w, height: _h, ...rootProps } = root;
-  const colours = [...markup.matchAll(/\s(?:fill|stroke|stop-color|color)=(["'])(.*?)\1/g)].map((m) => m[2]);
-  return {
-    root: rootProps,
-    children: top,
-    tintable: colours.every((c) => c === 'none' || c === 'currentColor'),
-  };
-}
-
-const drawings = new Map<string, AssetDrawing | undefined>();
+const drawings = new Map<string, SvgDrawing | undefined>();
 
 /** The drawing of a bundled picture named like "assets/icons/scan.svg"; undefined for any other. */
-export function assetDrawing(path: string): AssetDrawing | undefined {
+export function assetDrawing(path: string): SvgDrawing | undefined {
   const key = srcKey(path);
   if (!drawings.has(key)) drawings.set(key, key in markups ? readDrawing(markups[key]) : undefined);
   return drawings.get(key);
@@ -85,7 +33,7 @@ export function AssetShapes({
   className,
   style,
 }: {
-  drawing: AssetDrawing;
+  drawing: SvgDrawing;
   tint?: string;
   className?: string;
   style?: CSSProperties;

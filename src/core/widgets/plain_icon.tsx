@@ -1,4 +1,5 @@
 import { createElement, type CSSProperties, type ReactElement } from 'react';
+import { readDrawing } from './svg_drawing';
 import './widgets.css';
 
 /** A shape of an ionicon's drawing: its element and attributes (as React names them). */
@@ -14,33 +15,6 @@ export interface IoniconDrawing {
   shapes: IoniconShape[];
 }
 
-// the package's drawings are flat lists of shapes (path, circle, rect, ellipse...), each closed at once
-const shapePattern = /<([a-z]+)\b([^>]*?)\/?>/gi;
-const attributePattern = /([\w:-]+)=(?:'([^']*)'|"([^"]*)")/g;
-
-/** A shape attribute's name as React takes it: "class" is "className", "stroke-width" "strokeWidth". */
-const reactName = (name: string) =>
-  name === 'class'
-    ? 'className'
-    : /^(data|aria)-/.test(name)
-      ? name
-      : name.replace(/-([a-z])/g, (_, c: string) => c.toUpperCase());
-
-/** The attributes of an element's opening tag, by their React names. */
-export function attributesOf(tag: string): Record<string, string> {
-  const props: Record<string, string> = {};
-  for (const [, name, single, double] of tag.matchAll(attributePattern))
-    props[reactName(name)] = single ?? double ?? '';
-  return props;
-}
-
-function shapesOf(inner: string): IoniconShape[] {
-  return [...inner.matchAll(shapePattern)].map(([, tag, attributes]) => ({
-    tag: tag.toLowerCase(),
-    props: attributesOf(attributes),
-  }));
-}
-
 const drawings = new Map<string, IoniconDrawing>();
 
 /** The drawing of an ionicon (`import { x } from 'ionicons/icons'`: a picture address of the package). */
@@ -52,14 +26,12 @@ export function ioniconDrawing(icon: string): IoniconDrawing {
     let svg = icon.slice(comma + 1);
     if (header.endsWith(';base64')) svg = atob(svg);
     else if (!header.includes('utf8')) svg = decodeURIComponent(svg);
-    const open = /<svg\b[^>]*?(\/?)>/.exec(svg);
-    const end = svg.lastIndexOf('</svg>');
-    const root = attributesOf(open?.[0] ?? '');
+    // the package's drawings are flat lists of shapes (path, circle, rect, ellipse...)
+    const read = readDrawing(svg);
     drawing = {
-      className: root.className ?? '',
-      viewBox: root.viewBox,
-      shapes:
-        open && !open[1] && end > open.index ? shapesOf(svg.slice(open.index + open[0].length, end)) : [],
+      className: read?.root.className ?? '',
+      viewBox: read?.root.viewBox,
+      shapes: read?.children.map(({ tag, props }) => ({ tag, props })) ?? [],
     };
     drawings.set(icon, drawing);
   }
