@@ -234,6 +234,7 @@ test('a quick second press on add member opens one dialog and asks for the users
   await openProject(page, app, 101);
   await section(page, 'members-section').getByTestId('add-member').dblclick();
   await expect(dialog(page).getByTestId('add-member-row')).toHaveCount(11);
+  await page.waitForTimeout(300);
   await expect(page.locator('ion-modal[data-testid="custom-dialog"]')).toHaveCount(1);
   // its two pages, once
   expect(server.requestsTo('account/project/projects-users')).toHaveLength(2);
@@ -248,6 +249,7 @@ test('a quick second press on a member delete button opens one confirmation', as
   await openProject(page, app, 101);
   await section(page, 'members-list').getByTestId('member-delete').first().dblclick();
   await expect(dialog(page).getByTestId('delete-member-dialog')).toBeVisible();
+  await page.waitForTimeout(300);
   await expect(page.locator('ion-modal[data-testid="custom-dialog"]')).toHaveCount(1);
   await dialog(page).getByTestId('delete-member-cancel').click();
   await expect(page.locator('ion-modal[data-testid="custom-dialog"]')).toHaveCount(0);
@@ -347,8 +349,11 @@ test('a note is added and a reply is sent, and both appear', async ({ page, app,
     'background-color',
     iconColour.replace(/^rgb\((.*)\)$/, 'rgba($1, 0.1)'),
   );
-  await replyButton.click();
+  // a double tap opens one dialog
+  await replyButton.dblclick();
   await expect(dialog(page).getByRole('heading')).toHaveText('Reply to note');
+  await page.waitForTimeout(300);
+  await expect(page.locator('ion-modal[data-testid="custom-dialog"]')).toHaveCount(1);
   await dialog(page).getByTestId('note-field').fill('Received, thank you');
   await dialog(page).getByTestId('note-submit').click();
   await expect(dialog(page)).toBeHidden();

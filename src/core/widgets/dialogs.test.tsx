@@ -30,6 +30,39 @@ describe('overlay results', () => {
   });
 });
 
+describe('one overlay per tapped control', () => {
+  it('a second request from the control that opened an overlay still there gets that overlay', async () => {
+    const first = document.body.appendChild(document.createElement('button'));
+    const other = document.body.appendChild(document.createElement('button'));
+    first.focus();
+    const a = overlayStore.open<string>('dialog', () => null);
+    const again = overlayStore.open<string>('dialog', () => null);
+    expect(again.id).toBe(a.id);
+    // a control inside the dialog (another one) opens a second overlay above it
+    other.focus();
+    const b = overlayStore.open('dialog', () => null);
+    expect(b.id).not.toBe(a.id);
+    overlayStore.finish(b.id, undefined);
+    // once the first is closing or gone, the same control opens a new one
+    first.focus();
+    overlayStore.requestClose(a.id, 'done');
+    const c = overlayStore.open('dialog', () => null);
+    expect(c.id).not.toBe(a.id);
+    overlayStore.finish(a.id, 'done');
+    overlayStore.finish(c.id, undefined);
+    await expect(again.result).resolves.toBe('done');
+    // with nothing focused, every request is its own
+    (document.activeElement as HTMLElement).blur();
+    const d = overlayStore.open('dialog', () => null);
+    const e = overlayStore.open('dialog', () => null);
+    expect(e.id).not.toBe(d.id);
+    overlayStore.finish(d.id, undefined);
+    overlayStore.finish(e.id, undefined);
+    first.remove();
+    other.remove();
+  });
+});
+
 describe('CommonDialog body', () => {
   beforeEach(() => useLanguage('en'));
 

@@ -15,6 +15,16 @@ export interface OverlayEntry {
   dismissible?: boolean;
   /** Set while a close with a value is under way. */
   requestedClose?: { value: unknown };
+  /** The control that had the focus when it was asked for (the button tapped), if any. */
+  opener?: Element;
+  result: Promise<unknown>;
+}
+
+/** The control being pressed: the focused element, unless nothing is (the page itself has the focus). */
+function focusedControl(): Element | undefined {
+  if (typeof document === 'undefined') return undefined;
+  const el = document.activeElement;
+  return el && el !== document.body && el !== document.documentElement ? el : undefined;
 }
 
 type Listener = () => void;
@@ -41,6 +51,11 @@ export const overlayStore = {
     render: (close: CloseOverlay) => ReactNode,
     { dismissible = true }: { dismissible?: boolean } = {},
   ): { id: number; result: Promise<T | undefined> } {
+    // a second tap on the control that opened an overlay still there (a double tap, before the
+    // overlay covers the page) is the same request: it gets that overlay, not a second one
+    const opener = focusedControl();
+    const same = opener && entries.find((e) => e.opener === opener && !e.requestedClose);
+    if (same) return { id: same.id, result: same.result as Promise<T | undefined> };
     const id = nextId++;
     let settle!: (value: unknown) => void;
     const result = new Promise<T | undefined>((resolve) => {
@@ -51,7 +66,7 @@ export const overlayStore = {
         resolve(value as T | undefined);
       };
     });
-    entries = [...entries, { id, kind, render, settle, dismissible }];
+    entries = [...entries, { id, kind, render, settle, dismissible, opener, result }];
     notify();
     return { id, result };
   },
