@@ -110,7 +110,26 @@ function busiestMainThread(events: Event[], appUrl: string): Event | undefined {
         e.name === 'EvaluateScript' &&
         String(e.args?.data?.['url'] ?? '').startsWith(appUrl),
     ).length;
-  return mains.map((m) => ({ m, n: count(m) })).sort((a, b) => b.n - a.n)[0]?.m;
+  // a trace started after the page loaded has no script evaluations: then the thread with the most tasks
+  const tasks = (m: Event) => events.filter((e) => e.pid === m.pid && e.tid === m.tid && e.ph === 'X').length;
+  return mains.map((m) => ({ m, n: count(m), t: tasks(m) })).sort((a, b) => b.n - a.n || b.t - a.t)[0]?.m;
+}
+
+/** What a style update, layout or paint event covered: elements, layout objects, or the painted node. */
+function coverage(e: Event): string {
+  const args = (e.args ?? {}) as {
+    beginData?: { dirtyObjects?: number; totalObjects?: number; partialLayout?: boolean };
+    elementCount?: number;
+    data?: { nodeName?: string; clip?: number[] };
+  };
+  if (e.name === 'UpdateLayoutTree') return `${args.elementCount ?? '?'} elements`;
+  if (e.name === 'Layout') {
+    const b = args.beginData ?? {};
+    return `${b.dirtyObjects ?? '?'}/${b.totalObjects ?? '?'} objects${b.partialLayout ? ' (partial)' : ''}`;
+  }
+  const clip = args.data?.clip ?? [];
+  const size = clip.length === 8 ? ` ${clip[2] - clip[0]}x${clip[5] - clip[1]}` : '';
+  return `${args.data?.nodeName ?? '?'}${size}`;
 }
 
 /** Time (ms) of the samples in [from, to) spent inside each named function (its callees included). */
@@ -237,6 +256,11 @@ function summarize(events: Event[], start: number, appUrl: string): string[] {
     if (pathsOf) for (const line of callPaths(nodes, samples, task.ts, end, pathsOf)) lines.push(line);
     if (within.length)
       lines.push('      within: ' + within.map(([name, ms]) => `${name} ${ms.toFixed(1)}`).join(', '));
+    // what the task's style updates, layouts and paints covered
+    const layouts = inside
+      .filter((e) => ['Layout', 'UpdateLayoutTree', 'Paint'].includes(e.name) && (e.dur ?? 0) >= 3000)
+      .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(0)} ms ${coverage(e)}`);
+    if (layouts.length) lines.push('      ' + layouts.join('; '));
   }
   lines.unshift(
     `  ${tasks.length} long tasks, ${blocking.toFixed(0)} ms over 50 ms (unsimulated, 4x slowdown)`,

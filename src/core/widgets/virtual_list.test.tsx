@@ -60,6 +60,33 @@ describe('virtual list window', () => {
     expect(next.end).toBeGreaterThanOrEqual(need.end);
   });
 
+  // one row beyond the visible ones per step (view 500 px of 100-px rows, 200 px of overscan)
+  it.each([
+    [
+      'a fling adds one overscan row below the visible ones',
+      { start: 0, end: 8 },
+      600,
+      { start: 4, end: 12 },
+    ],
+    ['the next step adds the next row', { start: 4, end: 12 }, 600, { start: 4, end: 13 }],
+    ['fully grown, nothing changes', { start: 4, end: 14 }, 600, { start: 4, end: 14 }],
+    ['rows above come one a step', { start: 10, end: 18 }, 1000, { start: 9, end: 18 }],
+    [
+      'a jump: the visible rows at once, with one more on each side',
+      { start: 0, end: 8 },
+      5000,
+      { start: 49, end: 57 },
+    ],
+    ['rows that have left the far overscan go at once', { start: 0, end: 20 }, 1200, { start: 10, end: 20 }],
+  ])('%s', (_, current, top, expected) => {
+    const next = nextRange(current, even, top, 500, 200, 1);
+    expect(next).toEqual(expected);
+    // the rows on the screen are always there
+    const seen = visibleRange(even, top, 500, 0);
+    expect(next.start).toBeLessThanOrEqual(seen.start);
+    expect(next.end).toBeGreaterThanOrEqual(seen.end);
+  });
+
   it('keeps the same window object while nothing changes', () => {
     const current = { start: 0, end: 8 };
     expect(nextRange(current, even, 20, 500, 200)).toBe(current);
@@ -236,12 +263,17 @@ describe('VirtualList start-up window', () => {
     expect(counts).toEqual([5, 6, 7, 7, 7]);
   });
 
-  it('renders the whole overscan at the first scroll', async () => {
+  it('a scroll asks for the whole overscan, which comes a row a task', async () => {
     const box = await showList();
     act(() => {
       box.dispatchEvent(new Event('scroll'));
       frames.splice(0).forEach((cb) => cb(0));
     });
-    expect(shown()).toBe(7);
+    const counts = [shown()];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => vi.advanceTimersToNextTimer());
+      counts.push(shown());
+    }
+    expect(counts).toEqual([5, 6, 7, 7]);
   });
 });

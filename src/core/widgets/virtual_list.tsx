@@ -79,9 +79,10 @@ export function visibleRange(
 }
 
 /**
- * The rows to render after a scroll. Rows entering the overscan are added at once, and the rows that
- * have left it go in the same commit; without an addition, rows stay until they are twice the overscan
- * away. A steady scroll then commits once per new row, never once more only to remove rows.
+ * The rows to render after a scroll. Rows entering the overscan are added (at most `step` of them beyond
+ * the visible ones per call), and the rows that have left it go in the same commit; without an addition,
+ * rows stay until they are twice the overscan away. A steady scroll then commits once per new row, never
+ * once more only to remove rows. The rows on the screen always come at once.
  */
 export function nextRange(
   current: { start: number; end: number },
@@ -89,15 +90,21 @@ export function nextRange(
   top: number,
   height: number,
   overscan: number,
+  step = Infinity,
 ): { start: number; end: number } {
   const want = visibleRange(offsets, top, height, overscan);
   const far = visibleRange(offsets, top, height, overscan * 2);
-  // a jump past the current rows: a fresh window
-  if (current.end <= want.start || current.start >= want.end) return want;
-  const grows = current.start > want.start || current.end < want.end;
-  const tooMany = current.start < far.start || current.end > far.end;
-  if (!grows && !tooMany) return current;
-  return want.start === current.start && want.end === current.end ? current : want;
+  const seen = visibleRange(offsets, top, height, 0);
+  // a jump past the current rows: a fresh window, grown from the rows on the screen
+  const jump = current.end <= want.start || current.start >= want.end;
+  const from = jump ? seen : current;
+  const grows = from.start > want.start || from.end < want.end;
+  const tooMany = from.start < far.start || from.end > far.end;
+  if (!jump && !grows && !tooMany) return current;
+  const start =
+    from.start > want.start ? Math.min(seen.start, Math.max(want.start, from.start - step)) : want.start;
+  const end = from.end < want.end ? Math.max(seen.end, Math.min(want.end, from.end + step)) : want.end;
+  return start === current.start && end === current.end ? current : { start, end };
 }
 
 interface RowProps {
@@ -159,13 +166,35 @@ export function VirtualList<T>({
 
   /** The overscan in use: none until the first rows have painted, then grown up to `overscan`. */
   const reach = useRef(measureAfterFirstPaint ? 0 : overscan);
+  /** Whether the window still lacks overscan rows after its last commit. */
+  const more = useRef(false);
   const update = useCallback(() => {
     const area = areaRef.current;
     const height = area?.clientHeight ?? 0;
     if (!area || height === 0) return;
     const top = area.scrollTop - listTop.current;
-    setRange((r) => nextRange(r, offsetsRef.current, top, height, reach.current));
+    const offsets = offsetsRef.current;
+    const want = visibleRange(offsets, top, height, reach.current);
+    // a row beyond the visible ones per commit: each new row is laid out (and measured) in a task of
+    // its own, and the rest follow in the next tasks
+    const next = nextRange(rendered.current, offsets, top, height, reach.current, 1);
+    more.current = next.start !== want.start || next.end !== want.end;
+    setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
   }, []);
+  const moreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (!more.current || moreTimer.current) return;
+    moreTimer.current = setTimeout(() => {
+      moreTimer.current = undefined;
+      update();
+    }, 0);
+  });
+  useEffect(
+    () => () => {
+      if (moreTimer.current) clearTimeout(moreTimer.current);
+    },
+    [],
+  );
 
   // once the list has painted and its scroll box is known, the rows below (and above) the visible ones
   // come a row a task, each laid out in a task of its own, not all in the task that shows the list
