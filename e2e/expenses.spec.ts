@@ -144,6 +144,31 @@ test('the list searches, pages with its filters, and the sheet reopens with them
   expect(listRequests(server).filter((q) => q.page === '2')).toHaveLength(1);
 });
 
+test('an idle list with more pages does no style or paint work: its end spinner waits off the screen', async ({
+  page,
+  app,
+  server,
+}) => {
+  await open(page, app, server, '/projectExpensesScreen', 'en');
+  await expectFirstPage(page, server);
+  const more = shown(page).getByTestId('expense-list-more');
+  await expect(more).toHaveCount(1);
+  await expect(more).not.toBeInViewport();
+  // the first rows' entrance is over
+  await page.waitForTimeout(1500);
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name?: unknown }[] = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+  await page.waitForTimeout(1000);
+  await cdp.send('Tracing.end');
+  await done;
+  // a spinner drawn off the screen restyled and repainted the page on every frame (60 a second)
+  const work = events.filter((e) => e.name === 'Paint' || e.name === 'UpdateLayoutTree');
+  expect(work.length).toBeLessThan(5);
+});
+
 test('attachments preview a PDF page and a zoomable image', async ({ page, app, server }) => {
   await open(page, app, server, '/projectExpensesScreen', 'en');
   await cards(page).first().getByTestId('expense-attachments').click();

@@ -252,15 +252,36 @@ describe('VirtualList start-up window', () => {
   }
   const shown = () => screen.getAllByText(/^row /).length;
 
+  /** Row counts after each of the next timer tasks, with repeats (tasks that only measure) left out. */
+  async function countsOverTasks(tasks: number) {
+    const counts = [shown()];
+    for (let i = 0; i < tasks; i++) {
+      await act(async () => vi.advanceTimersToNextTimer());
+      if (shown() !== counts[counts.length - 1]) counts.push(shown());
+    }
+    return counts;
+  }
+
   it('shows the visible rows once the list has painted, then adds the overscan a row a task', async () => {
     await showList();
-    expect(shown()).toBe(4);
-    const counts: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      await act(async () => vi.advanceTimersToNextTimer());
-      counts.push(shown());
-    }
-    expect(counts).toEqual([5, 6, 7, 7, 7]);
+    expect(await countsOverTasks(10)).toEqual([4, 5, 6, 7]);
+  });
+
+  it('reads a row that comes later a task after the commit that made it, not in that commit', async () => {
+    await showList();
+    await act(async () => vi.advanceTimersByTime(50));
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const box = screen.getByTestId('box');
+    // a scroll adds the row below the rendered ones in its commit
+    act(() => {
+      box.dispatchEvent(new Event('scroll'));
+      frames.splice(0).forEach((cb) => cb(0));
+    });
+    const readRows = () => rect.mock.contexts.filter((el) => (el as HTMLElement).tagName === 'P').length;
+    const before = readRows();
+    await act(async () => vi.advanceTimersToNextTimer());
+    expect(before).toBe(0);
+    expect(readRows()).toBeGreaterThan(0);
   });
 
   it('a scroll asks for the whole overscan, which comes a row a task', async () => {
@@ -269,11 +290,6 @@ describe('VirtualList start-up window', () => {
       box.dispatchEvent(new Event('scroll'));
       frames.splice(0).forEach((cb) => cb(0));
     });
-    const counts = [shown()];
-    for (let i = 0; i < 3; i++) {
-      await act(async () => vi.advanceTimersToNextTimer());
-      counts.push(shown());
-    }
-    expect(counts).toEqual([5, 6, 7, 7]);
+    expect(await countsOverTasks(10)).toEqual([5, 6, 7]);
   });
 });

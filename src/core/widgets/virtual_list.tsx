@@ -18,7 +18,7 @@ export interface VirtualListProps<T> {
   /**
    * Measure the first rows once they have painted (the default), not in the commit that made them: a
    * read there lays out the whole new page inside the commit's task. Rows that come later (scrolling)
-   * are measured in their commit.
+   * are measured a task after their commit.
    */
   measureAfterFirstPaint?: boolean;
   className?: string;
@@ -269,14 +269,25 @@ export function VirtualList<T>({
 
   // measure the rows that have just appeared; a changed height moves the rows below it
   const painted = useRef(!measureAfterFirstPaint);
+  const measuredOnce = useRef(false);
   useLayoutEffect(() => {
-    if (painted.current) return measureRows();
-    // the rows' first layout is the painting frame's own; the reads and the update they bring come a
-    // task later (in that frame, with its layout, they were the longest task of a list screen's start)
-    return afterNextPaint(() => {
-      painted.current = true;
-      measureRows();
-    });
+    if (!painted.current) {
+      // the rows' first layout is the painting frame's own; the reads and the update they bring come a
+      // task later (in that frame, with its layout, they were the longest task of a list screen's start)
+      return afterNextPaint(() => {
+        painted.current = true;
+        measuredOnce.current = true;
+        measureRows();
+      });
+    }
+    if (!measuredOnce.current) {
+      measuredOnce.current = true;
+      return measureRows();
+    }
+    // rows that come later (a scroll, a further page) are read a task after the commit that made them:
+    // the reads lay them out, so a tall row's render and its layout are two tasks, not one
+    const timer = setTimeout(measureRows, 0);
+    return () => clearTimeout(timer);
   }, [items, range, version]);
 
   function measureRows() {
