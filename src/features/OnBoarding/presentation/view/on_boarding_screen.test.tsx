@@ -25,4 +25,27 @@ describe('intro pages', () => {
     expect(screen.getByText('ابدأ الآن')).toBeInTheDocument();
     expect(screen.queryByTestId('onboarding-skip')).toBeNull();
   });
+
+  it("a tap's scroll on its way does not move the controls back; where a scroll ends, they follow", () => {
+    render(<OnBoardingBody />);
+    const pages = document.querySelector('.onboarding-pages') as HTMLElement;
+    Object.defineProperty(pages, 'clientWidth', { value: 360, configurable: true });
+    const scrollTo = (pageAt: number, event: 'scroll' | 'scrollend' = 'scroll') => {
+      pages.scrollLeft = -360 * pageAt;
+      fireEvent(pages, new Event(event));
+    };
+    fireEvent.click(screen.getByTestId('onboarding-skip'));
+    scrollTo(3);
+    // back: the strip leaves the last page, whose position still rounds to it for a while
+    fireEvent.click(screen.getByTestId('onboarding-back'));
+    scrollTo(2.9);
+    scrollTo(2.6);
+    expect(screen.getByText('التالي')).toBeInTheDocument();
+    scrollTo(2);
+    // a swipe from there to the first page
+    scrollTo(1.4);
+    scrollTo(0, 'scrollend');
+    expect(screen.getByTestId('onboarding-skip')).toBeInTheDocument();
+    expect(screen.queryByTestId('onboarding-back')).toBeNull();
+  });
 });

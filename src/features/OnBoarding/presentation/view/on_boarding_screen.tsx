@@ -49,12 +49,16 @@ export function OnBoardingBody() {
   const last = onBoarding.length - 1;
   const prefs = useService(AppPreferences);
 
+  /** The page a tap is scrolling to: until it is reached, the scroll's way there does not move the controls. */
+  const heading = useRef<number | null>(null);
+
   const animateTo = (target: number) => {
     const el = pages.current;
     const child = el?.children[target] as HTMLElement | undefined;
     if (!el || !child) return;
     // the controls follow the tap at once: a scroll that ends where it already is (a tap during the
     // previous tap's scroll) fires no scroll event, and the controls would stay on the page before
+    heading.current = target;
     setIndex(target);
     // Works in both directions: the child's offset is measured from the scroller's start edge.
     const rtl = getComputedStyle(el).direction === 'rtl';
@@ -65,12 +69,26 @@ export function OnBoardingBody() {
   useEffect(() => {
     const el = pages.current;
     if (!el) return;
+    const reached = () =>
+      Math.min(last, Math.max(0, Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth))));
     const onScroll = () => {
-      const reached = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
-      setIndex(Math.min(last, Math.max(0, reached)));
+      // on a tap's way back from the last page, the first positions still round to it: the controls
+      // flipped back to "start" under the finger
+      if (heading.current !== null && reached() !== heading.current) return;
+      heading.current = null;
+      setIndex(reached());
+    };
+    // wherever a scroll ends (a swipe that took over from a tap's scroll), the controls follow it
+    const onScrollEnd = () => {
+      heading.current = null;
+      setIndex(reached());
     };
     el.addEventListener('scroll', onScroll, { passive: true });
-    return () => el.removeEventListener('scroll', onScroll);
+    el.addEventListener('scrollend', onScrollEnd, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scrollend', onScrollEnd);
+    };
   }, [last]);
 
   const start = () => {
