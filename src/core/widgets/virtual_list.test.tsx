@@ -31,60 +31,73 @@ describe('virtual list window', () => {
 
   // 100 rows of 100 px, a 500-px view, 200 px of overscan
   const even = Array.from({ length: 101 }, (_, i) => i * 100);
+  const all = Infinity;
   it.each([
-    ['the first window', { start: 0, end: 0 }, 0, { start: 0, end: 8 }],
-    ['a small scroll inside the overscan', { start: 0, end: 8 }, 50, { start: 0, end: 8 }],
-    ['a row entering the overscan below is added', { start: 0, end: 8 }, 150, { start: 0, end: 9 }],
+    ['the first window', all, { start: 0, end: 0 }, 0, { start: 0, end: 8 }],
+    ['a small scroll inside the overscan', all, { start: 0, end: 8 }, 50, { start: 0, end: 8 }],
+    ['a row entering the overscan below is added', all, { start: 0, end: 8 }, 150, { start: 0, end: 9 }],
     [
       'rows that left the overscan go with the next addition',
+      all,
       { start: 0, end: 9 },
       350,
       { start: 1, end: 11 },
     ],
     [
       'rows just outside the overscan stay without an addition',
+      all,
       { start: 0, end: 12 },
       300,
       { start: 0, end: 12 },
     ],
-    ['rows twice the overscan away go', { start: 0, end: 20 }, 300, { start: 1, end: 11 }],
-    ['scrolling back up adds the rows above again', { start: 2, end: 12 }, 350, { start: 1, end: 11 }],
-    ['a jump past the rendered rows is a fresh window', { start: 0, end: 8 }, 5000, { start: 48, end: 58 }],
-    ['the end of the list drops the rows far above', { start: 90, end: 100 }, 9500, { start: 93, end: 100 }],
-  ])('%s', (_, current, top, expected) => {
-    const next = nextRange(current, even, top, 500, 200);
-    expect(next).toEqual(expected);
-    // rows that cover the view (and its overscan) are always rendered
-    const need = visibleRange(even, top, 500, 200);
-    expect(next.start).toBeLessThanOrEqual(need.start);
-    expect(next.end).toBeGreaterThanOrEqual(need.end);
-  });
-
-  // one row beyond the visible ones per step (view 500 px of 100-px rows, 200 px of overscan)
-  it.each([
+    ['rows twice the overscan away go', all, { start: 0, end: 20 }, 300, { start: 1, end: 11 }],
+    ['scrolling back up adds the rows above again', all, { start: 2, end: 12 }, 350, { start: 1, end: 11 }],
     [
-      'a fling adds one overscan row below the visible ones',
+      'a jump past the rendered rows is a fresh window',
+      all,
+      { start: 0, end: 8 },
+      5000,
+      { start: 48, end: 58 },
+    ],
+    [
+      'the end of the list drops the rows far above',
+      all,
+      { start: 90, end: 100 },
+      9500,
+      { start: 93, end: 100 },
+    ],
+    // one row beyond the visible ones per step
+    [
+      'a step: a fling adds one overscan row below the visible ones',
+      1,
       { start: 0, end: 8 },
       600,
       { start: 4, end: 12 },
     ],
-    ['the next step adds the next row', { start: 4, end: 12 }, 600, { start: 4, end: 13 }],
-    ['fully grown, nothing changes', { start: 4, end: 14 }, 600, { start: 4, end: 14 }],
-    ['rows above come one a step', { start: 10, end: 18 }, 1000, { start: 9, end: 18 }],
+    ['a step: the next step adds the next row', 1, { start: 4, end: 12 }, 600, { start: 4, end: 13 }],
+    ['a step: fully grown, nothing changes', 1, { start: 4, end: 14 }, 600, { start: 4, end: 14 }],
+    ['a step: rows above come one a step', 1, { start: 10, end: 18 }, 1000, { start: 9, end: 18 }],
     [
-      'a jump: the visible rows at once, with one more on each side',
+      'a step: a jump brings the visible rows at once, with one more on each side',
+      1,
       { start: 0, end: 8 },
       5000,
       { start: 49, end: 57 },
     ],
-    ['rows that have left the far overscan go at once', { start: 0, end: 20 }, 1200, { start: 10, end: 20 }],
-  ])('%s', (_, current, top, expected) => {
-    const next = nextRange(current, even, top, 500, 200, 1);
+    [
+      'a step: rows that have left the far overscan go at once',
+      1,
+      { start: 0, end: 20 },
+      1200,
+      { start: 10, end: 20 },
+    ],
+  ])('%s', (_, step, current, top, expected) => {
+    const next = nextRange(current, even, top, 500, 200, step);
     expect(next).toEqual(expected);
-    // the rows on the screen are always there
-    const seen = visibleRange(even, top, 500, 0);
-    expect(next.start).toBeLessThanOrEqual(seen.start);
-    expect(next.end).toBeGreaterThanOrEqual(seen.end);
+    // the rows that cover the view (and, without a step, its overscan) are always rendered
+    const need = visibleRange(even, top, 500, step === all ? 200 : 0);
+    expect(next.start).toBeLessThanOrEqual(need.start);
+    expect(next.end).toBeGreaterThanOrEqual(need.end);
   });
 
   it('keeps the same window object while nothing changes', () => {

@@ -10,7 +10,7 @@ export interface VirtualListProps<T> {
   estimatedHeight: number;
   /**
    * Extra height rendered above and below the visible part, in CSS pixels. The first rows are the
-   * visible ones only; the overscan fills a row a task after they have painted (or at the first scroll).
+   * visible ones only; the overscan fills a row a task once they have painted, and again after a scroll.
    */
   overscan?: number;
   /** Rows rendered while the scroll area cannot be measured (first paint, no layout). */
@@ -164,7 +164,7 @@ export function VirtualList<T>({
     rendered.current = { start, end };
   });
 
-  /** The overscan in use: none until the first rows have painted, then grown up to `overscan`. */
+  /** The overscan in use: none until the first rows have painted, then `overscan`. */
   const reach = useRef(measureAfterFirstPaint ? 0 : overscan);
   /** Whether the window still lacks overscan rows after its last commit. */
   const more = useRef(false);
@@ -181,37 +181,19 @@ export function VirtualList<T>({
     more.current = next.start !== want.start || next.end !== want.end;
     setRange((r) => (r.start === next.start && r.end === next.end ? r : next));
   }, []);
-  const moreTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    if (!more.current || moreTimer.current) return;
-    moreTimer.current = setTimeout(() => {
-      moreTimer.current = undefined;
+  // the overscan's rows come a row a commit, each commit in a task of its own (after the list's first
+  // paint, and after every scroll)
+  const soon = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const updateSoon = useCallback(() => {
+    soon.current ??= setTimeout(() => {
+      soon.current = undefined;
       update();
     }, 0);
+  }, [update]);
+  useEffect(() => {
+    if (more.current) updateSoon();
   });
-  useEffect(
-    () => () => {
-      if (moreTimer.current) clearTimeout(moreTimer.current);
-    },
-    [],
-  );
-
-  // once the list has painted and its scroll box is known, the rows below (and above) the visible ones
-  // come a row a task, each laid out in a task of its own, not all in the task that shows the list
-  const growTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const grow = useCallback(() => {
-    growTimer.current = undefined;
-    if (reach.current >= overscan || !areaRef.current) return;
-    reach.current = Math.min(overscan, reach.current + estimatedHeight);
-    update();
-    growTimer.current = setTimeout(grow, 0);
-  }, [overscan, estimatedHeight, update]);
-  useEffect(
-    () => () => {
-      if (growTimer.current) clearTimeout(growTimer.current);
-    },
-    [],
-  );
+  useEffect(() => () => clearTimeout(soon.current), []);
 
   // follow the scroll position of the enclosing scroll area
   useEffect(() => {
@@ -245,8 +227,10 @@ export function VirtualList<T>({
         measureTop();
         found.addEventListener('scroll', onScroll, { passive: true });
         window.addEventListener('resize', onResize);
+        // the rows on the screen first, then the overscan
         update();
-        growTimer.current ??= setTimeout(grow, 0);
+        reach.current = overscan;
+        updateSoon();
       });
     // the lookup reads computed styles and the list's place: once the first rows have painted, when
     // both are known, not in the commit's task (where they would be computed for the whole new page)
@@ -259,7 +243,7 @@ export function VirtualList<T>({
       window.removeEventListener('resize', onResize);
       areaRef.current = null;
     };
-  }, [update, grow, overscan, measureAfterFirstPaint]);
+  }, [update, updateSoon, overscan, measureAfterFirstPaint]);
 
   // new rows (a further page, a search): the window follows the current scroll position, which may
   // not move at all when rows are added below it
@@ -268,22 +252,18 @@ export function VirtualList<T>({
   }, [items, update]);
 
   // measure the rows that have just appeared; a changed height moves the rows below it
-  const painted = useRef(!measureAfterFirstPaint);
-  const measuredOnce = useRef(false);
+  const firstRead = useRef<'afterPaint' | 'inCommit' | 'done'>(
+    measureAfterFirstPaint ? 'afterPaint' : 'inCommit',
+  );
   useLayoutEffect(() => {
-    if (!painted.current) {
-      // the rows' first layout is the painting frame's own; the reads and the update they bring come a
-      // task later (in that frame, with its layout, they were the longest task of a list screen's start)
-      return afterNextPaint(() => {
-        painted.current = true;
-        measuredOnce.current = true;
-        measureRows();
-      });
-    }
-    if (!measuredOnce.current) {
-      measuredOnce.current = true;
-      return measureRows();
-    }
+    const readFirst = () => {
+      firstRead.current = 'done';
+      measureRows();
+    };
+    // the rows' first layout is the painting frame's own; the reads and the update they bring come a
+    // task later (in that frame, with its layout, they were the longest task of a list screen's start)
+    if (firstRead.current === 'afterPaint') return afterNextPaint(readFirst);
+    if (firstRead.current === 'inCommit') return readFirst();
     // rows that come later (a scroll, a further page) are read a task after the commit that made them:
     // the reads lay them out, so a tall row's render and its layout are two tasks, not one
     const timer = setTimeout(measureRows, 0);
