@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { afterNextPaint } from '../utils/after_paint';
+import './virtual_list.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -307,7 +308,7 @@ export function VirtualList<T>({
   }, [version, update]);
 
   return (
-    <div ref={listRef} className={className} data-testid={testId}>
+    <div ref={listRef} className={className ? `kit-vlist ${className}` : 'kit-vlist'} data-testid={testId}>
       <div aria-hidden style={{ height: offsets[start] }} />
       {items.slice(start, end).map((item, k) => (
         <Row
