@@ -124,6 +124,12 @@ export const downwardFling = {
   gestureSourceType: 'mouse',
 } as const;
 
+/** The median of several runs of one list: by long tasks, then by the longest one. */
+export function medianListRun(runs: ListResult[]): ListResult {
+  const sorted = [...runs].sort((a, b) => a.longTasks - b.longTasks || a.longestTaskMs - b.longestTaskMs);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+}
+
 /** One display refresh at 60 Hz, with a margin for the timer's jitter: a longer frame skipped a refresh. */
 export const slowFrameMs = (1000 / 60) * 1.25;
 

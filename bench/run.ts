@@ -4,7 +4,7 @@
 //
 //   npm run bench                      everything
 //   npm run bench -- --no-build        reuse the last bench build
-//   npm run bench -- --runs 3          median of three Lighthouse runs per screen
+//   npm run bench -- --runs 3          median of three runs per screen and per list
 //   npm run bench -- --only home,login --no-list | --no-lighthouse | --reports (HTML reports)
 //   npm run bench -- --traces          a trimmed main-thread trace per screen in bench/results/traces/
 import { execSync, spawnSync } from 'node:child_process';
@@ -16,7 +16,7 @@ import { startFakeServer } from '../e2e/server/server';
 import { serveApp } from '../e2e/server/static';
 import { chromiumVersion } from './chrome';
 import { medianRun, runLighthouse, type ScreenResult } from './lighthouse';
-import { listBenches, runListBench, type ListResult } from './list_bench';
+import { listBenches, medianListRun, runListBench, type ListResult } from './list_bench';
 import { benchScreens } from './screens';
 import { budgetsFailed, formatTable } from './report';
 
@@ -85,9 +85,15 @@ async function main(): Promise<void> {
     }
     if (!flag('no-list')) {
       for (const bench of listBenches.filter((b) => !only || only.includes(b.id))) {
-        server.reset();
-        process.stdout.write(`list ${bench.title}: 1,000 rows, scrolling to the end...\n`);
-        lists.push(await runListBench(bench, app.url, server, { rows: Number(option('rows') ?? 1000) }));
+        const all: ListResult[] = [];
+        for (let i = 0; i < runs; i++) {
+          server.reset();
+          process.stdout.write(
+            `list ${bench.title}: 1,000 rows, scrolling to the end (${i + 1}/${runs})...\n`,
+          );
+          all.push(await runListBench(bench, app.url, server, { rows: Number(option('rows') ?? 1000) }));
+        }
+        lists.push(medianListRun(all));
       }
     }
   } finally {
