@@ -4,11 +4,11 @@ import { expectScreen, signedIn } from './signed_in';
 
 const [employee] = createUsers();
 
-// A row that enters or leaves while a list scrolls must lay out only itself: every long list's rows
-// are layout-contained, whatever each screen renders in them.
+// A row that enters or leaves while a list scrolls must lay out only itself: the long lists whose rows
+// hold no overlay of their own keep each row's layout inside it, whatever each screen renders in them.
+// (An expense card's menu has a full-screen backdrop, which containment would hold within the card.)
 for (const [path, screen, row] of [
   ['/projectsListScreen', 'projects-list-screen', 'project-card'],
-  ['/projectExpensesScreen', 'expenses-screen', 'expense-card'],
   ['/notificationsScreen', 'notifications-screen', 'notification-card'],
   ['/offersListScreen', 'offers-list-screen', 'offer-card'],
 ]) {
@@ -19,7 +19,7 @@ for (const [path, screen, row] of [
     await expect(page.getByTestId(row).first()).toBeVisible();
     const rows = await page.evaluate((testId) => {
       const cards = [...document.querySelectorAll(`[data-testid="${testId}"]`)];
-      const list = cards[0]?.closest('.kit-vlist');
+      const list = cards[0]?.closest('.kit-vlist-contained');
       if (!list) return [];
       // a list's children are its rows between two spacers
       return [...list.children].slice(1, -1).map((el) => getComputedStyle(el).contain);

@@ -22,6 +22,12 @@ export interface VirtualListProps<T> {
    * are measured a task after their commit.
    */
   measureAfterFirstPaint?: boolean;
+  /**
+   * Each row keeps its layout inside it (CSS layout containment), so a row that enters or leaves while
+   * scrolling lays out only itself. Not for rows holding an overlay of their own (a menu's full-screen
+   * backdrop): the containment would hold it within the row.
+   */
+  containRows?: boolean;
   className?: string;
   'data-testid'?: string;
 }
@@ -132,6 +138,7 @@ export function VirtualList<T>({
   overscan = 600,
   initialCount = 20,
   measureAfterFirstPaint = true,
+  containRows = false,
   className,
   'data-testid': testId,
 }: VirtualListProps<T>) {
@@ -308,7 +315,11 @@ export function VirtualList<T>({
   }, [version, update]);
 
   return (
-    <div ref={listRef} className={className ? `kit-vlist ${className}` : 'kit-vlist'} data-testid={testId}>
+    <div
+      ref={listRef}
+      className={[containRows ? 'kit-vlist-contained' : '', className ?? ''].join(' ').trim() || undefined}
+      data-testid={testId}
+    >
       <div aria-hidden style={{ height: offsets[start] }} />
       {items.slice(start, end).map((item, k) => (
         <Row

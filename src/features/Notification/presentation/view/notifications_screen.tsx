@@ -152,6 +152,7 @@ export const NotificationScreenBody = memo(function NotificationScreenBody({
     content = items.length ? (
       <VirtualList
         className="notif-list"
+        containRows
         data-testid="notifications-list"
         items={items}
         estimatedHeight={estimatedHeight}

@@ -83,6 +83,7 @@ function OfferRows({
   return (
     <VirtualList
       className="offers-rows"
+      containRows
       items={offers}
       itemKey={offerKey}
       renderItem={renderRow}

@@ -59,6 +59,7 @@ function ProjectRows({ rows, color }: { rows: ProjectListDatum[]; color: Color }
   return (
     <VirtualList
       className="prj-list-rows"
+      containRows
       items={rows}
       itemKey={projectKey}
       renderItem={renderRow}
