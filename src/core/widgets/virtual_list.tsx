@@ -317,7 +317,7 @@ export function VirtualList<T>({
   return (
     <div
       ref={listRef}
-      className={[containRows ? 'kit-vlist-contained' : '', className ?? ''].join(' ').trim() || undefined}
+      className={[containRows ? 'kit-vlist-contained' : '', className].filter(Boolean).join(' ') || undefined}
       data-testid={testId}
     >
       <div aria-hidden style={{ height: offsets[start] }} />
